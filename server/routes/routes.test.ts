@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testkit'
+import { digest } from '../state/users'
+
+const TP = digest('123456')
+let s: TestServer
+let plain: string // 1001, not real-name authenticated
+let bound: string // 1002, authenticated, barter store
+let manager: string // 1003, no trade password
+
+beforeAll(async () => {
+  s = await startTestServer()
+})
+afterAll(() => s.close())
+beforeEach(async () => {
+  await s.control('reset')
+  plain = await s.login('13800000001')
+  bound = await s.login('13800000002')
+  manager = await s.login('13800000003')
+})
+
+const asset = async (token: string, code: string) =>
+  (await s.api('GET', 'user/info', null, token)).data.userAssets.find((a: any) => a.assetsCode === code)
+
+describe('login and registration', () => {
+  const reg = (over: Record<string, unknown> = {}) =>
+    s.api('POST', 'register', { phone: '13912345678', account: '13912345678', captcha: '246810', password: digest('abc123'), inviteCode: 'KV1001', ...over })
+
+  it.each([
+    [{ phone: '13800000002', account: '13800000002' }, '该手机号已注册'],
+    [{ captcha: '000000' }, '验证码错误'],
+    [{ inviteCode: 'NOPE99' }, '邀请码不存在'],
+    [{ phone: '12912345678', account: '12912345678' }, '请输入正确的手机号码'],
+    [{ password: 'abc123' }, '参数校验失败'],
+  ])('refuses %j with "%s"', async (over, message) => {
+    expect(await reg(over)).toMatchObject({ message })
+  })
+
+  it('registers with the default invitation code, then logs in with the phone', async () => {
+    expect(await reg({ inviteCode: 'KV0000' })).toMatchObject({ code: 200, message: '注册成功' })
+    const token = await s.login('13912345678', 'abc123')
+    const me = (await s.api('GET', 'user/info', null, token)).data
+    expect(me).toMatchObject({ account: '13912345678', hasTradePwd: false })
+    expect(me).not.toHaveProperty('pwd')
+    expect(me).not.toHaveProperty('tradePwd')
+  })
+
+  it('a wrong password gets one message for any account', async () => {
+    const a = await s.api('POST', 'login', { account: '13800000001', password: digest('x') })
+    const b = await s.api('POST', 'login', { account: '13999999999', password: digest('x') })
+    expect(a).toMatchObject({ code: 500, message: '账号或密码不正确' })
+    expect(b.message).toBe(a.message)
+  })
+})
+
+describe('passwords', () => {
+  it.each([
+    ['user/password/update', { password: digest('bad'), newPassword: digest('n') }, '原密码错误'],
+    ['user/trade/password/update', { tradePwd: digest('111111'), newTradePwd: digest('222222') }, '原交易密码错误'],
+    ['user/trade/password/set', { pwd: TP, tradePwd: digest('222222') }, '您已设置交易密码，请使用修改功能'],
+  ])('%s refuses with "%s"', async (path, body, message) => {
+    expect(await s.api('POST', path, body, plain)).toMatchObject({ code: 500, message })
+  })
+
+  it('the first trade password needs the login password digest', async () => {
+    expect((await s.api('POST', 'user/trade/password/set', { pwd: digest('nope'), tradePwd: digest('654321') }, manager)).message).toBe('登录密码错误')
+    const ok = await s.api('POST', 'user/trade/password/set', { pwd: TP, tradePwd: digest('654321') }, manager)
+    expect(ok).toMatchObject({ code: 200, message: '交易密码设置成功' })
+    expect((await s.api('GET', 'user/info', null, manager)).data.hasTradePwd).toBe(true)
+  })
+})
+
+describe('ownership', () => {
+  it.each([
+    ['GET', 'address/detail/3'],
+    ['POST', 'address/delete/3'],
+    ['POST', 'address/default/set/3'],
+    ['POST', 'bank/delete/3'],
+    ['POST', 'bank/default/3'],
+  ])("%s %s of another member is not found", async (method, path) => {
+    expect(await s.api(method, path, null, plain)).toMatchObject({ code: 404 })
+  })
+
+  it.each(['qx/bank/delete', 'qx/bank/default'])('%s of another member is not found', async (path) => {
+    expect(await s.api('POST', path, { bankKeyId: 5001 }, plain)).toMatchObject({ code: 404 })
+  })
+
+  it('editing another member\'s address changes nothing', async () => {
+    const res = await s.api('POST', 'address/edit', { id: 3, realName: 'x', phone: '13800000001', detail: 'y', provinceId: 110000, cityId: 110100, districtId: 110105 }, plain)
+    expect(res.code).toBe(404)
+    expect((await s.api('GET', 'address/detail/3', null, bound)).data.realName).toBe('周以安')
+  })
+
+  it('other members come back masked', async () => {
+    expect((await s.api('GET', 'user/info/by/uid', { uid: '1002' }, plain)).data).toEqual({ uid: 1002, realName: '周**', nickname: '周**', phone: '138****0002' })
+  })
+})
+
+describe('wallet moves', () => {
+  const transfer = (over: Record<string, unknown>) => s.api('POST', 'assets/transfer', { uid: '1002', assetsCode: '2023011', amount: 100, tradePwd: TP, ...over }, plain)
+
+  it.each([
+    [{ amount: 999999 }, '转出数值超出可用余额'],
+    [{ amount: 150 }, '填写的值必须是100的整数倍'],
+    [{ amount: -100 }, '请输入正确的转出数值'],
+    [{ amount: '1e3' }, '请输入正确的转出数值'],
+    [{ uid: '1001' }, '当前不能自己转赠给自己'],
+    [{ uid: '99999' }, '用户不存在'],
+    [{ tradePwd: digest('000000') }, '交易密码错误'],
+    [{ tradePwd: '123456' }, '交易密码错误'],
+    [{ assetsCode: '2023001' }, '该资产不支持转赠'],
+  ])('a transfer with %j is refused ("%s") and moves nothing', async (over, message) => {
+    const before = await asset(plain, '2023011')
+    expect(await transfer(over)).toMatchObject({ message })
+    expect(await asset(plain, '2023011')).toEqual(before)
+  })
+
+  it('a transfer moves the amount between the two members', async () => {
+    const a = (await asset(plain, '2023011')).diffAmount
+    const b = (await asset(bound, '2023011')).diffAmount
+    expect(await transfer({ amount: 200 })).toMatchObject({ code: 200, message: '转出成功' })
+    expect((await asset(plain, '2023011')).diffAmount).toBeCloseTo(a - 200)
+    expect((await asset(bound, '2023011')).diffAmount).toBeCloseTo(b + 200)
+  })
+
+  it('a member without a trade password is told to set one', async () => {
+    const res = await s.api('POST', 'assets/exchange', { inAssetsCode: '2023011', outAssetsCode: '2023010', amount: 100, tradePwd: TP }, manager)
+    expect(res.message).toBe('请先设置交易密码')
+  })
+
+  it.each([
+    ['2023013', 7.5, '填写的值必须是正整数'],
+    ['2023011', 150, '填写的值必须是100的整数倍'],
+  ])('exchanging %s x %s is refused', async (code, amount, message) => {
+    const target = (await s.api('GET', `assets/exchange/targets/${code}`, null, plain)).data[0].assetsCode
+    expect((await s.api('POST', 'assets/exchange', { inAssetsCode: target, outAssetsCode: code, amount, tradePwd: TP }, plain)).message).toBe(message)
+  })
+
+  it('vouchers into win points become an application under review', async () => {
+    const res = await s.api('POST', 'assets/exchange', { inAssetsCode: '2023011', outAssetsCode: '2023010', amount: 200, tradePwd: TP }, plain)
+    expect(res.code).toBe(200)
+    const list = (await s.api('GET', 'yhActive/agent/exchangeAssetsAuditList', { auditStatus: 0, page: 1, limit: 10 }, plain)).data.list
+    expect(list[0]).toMatchObject({ auditStatus: 0, assetsAmtOut: '200.00', assetsCodeIn: '2023011' })
+    expect((await asset(plain, '2023011')).balance).toBe(5620)
+  })
+
+  it.each([
+    [() => plain, { bankBindId: 1, money: '200' }, '请先进行实名认证！'],
+    [() => bound, { bankBindId: 1, money: '200' }, '银行卡不存在'],
+    [() => bound, { bankBindId: 5002, money: '200' }, '您选择的银行卡无支行信息，请更换银行卡'],
+    [() => bound, { bankBindId: 5001, money: '50' }, '填写的值必须是100的整数倍'],
+    [() => bound, { bankBindId: 5001, money: '99999999' }, '提现金额超出可用余额'],
+    [() => bound, { bankBindId: 5001, money: '200', tradePwd: 'x' }, '交易密码错误'],
+  ])('withdrawal %# is refused', async (who, over, message) => {
+    const res = await s.api('POST', 'withdraw/apply', { assetsCode: '2023011', withdrawChannel: 3, tradePwd: TP, ...over }, who())
+    expect(res.message).toBe(message)
+  })
+
+  it('a withdrawal to a payment-channel card is recorded awaiting review', async () => {
+    const res = await s.api('POST', 'withdraw/apply', { assetsCode: '2023011', money: '200', withdrawChannel: 3, bankBindId: 5001, tradePwd: TP }, bound)
+    expect(res).toMatchObject({ code: 200, message: '提交成功' })
+    const rec = (await s.api('GET', 'withdraw/record', { status: 1, page: 1, limit: 10 }, bound)).data.list[0]
+    expect(rec).toMatchObject({ transactionMoney: '200.00', status: 1 })
+  })
+})
+
+describe('check-in, SMS and cancellation', () => {
+  it('checks in once a day', async () => {
+    const d = new Date()
+    const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+    const first = (await s.api('GET', 'user/sign/info', { month }, plain)).data
+    const again = (await s.api('GET', 'user/sign/info', { month }, plain)).data
+    expect(first.isTip).toBe(true)
+    expect(again.isTip).toBe(false)
+    expect(again.signDayNum).toBe(first.signDayNum)
+  })
+
+  it('rate-limits the bank SMS code and binds the card with it', async () => {
+    const body = { licenceNo: '110101199003071233', identityNoBeginDate: '20200101', identityNoEndDate: '长期', idCardFrontImg: '', idCardBackImg: '', userName: '周以安', bankName: '中国工商银行', bankCardNo: '6222020200998877665', bankBranch: '上海分行', commTel: '13800000002' }
+    expect((await s.api('POST', 'qx/bank/sms', body, bound)).message).toBe('验证码已发送至138****0002')
+    expect((await s.api('POST', 'qx/bank/sms', body, bound)).message).toBe('验证码发送过于频繁，请稍后再试')
+    expect((await s.api('POST', 'qx/bank/sms/check', { smsVerfityCode: '000000' }, bound)).message).toBe('验证码错误')
+    expect((await s.api('POST', 'qx/bank/sms/check', { smsVerfityCode: '123456' }, bound)).code).toBe(200)
+    const list = (await s.api('GET', 'qx/bank/list', {}, bound)).data.list
+    expect(list.map((c: any) => c.bankCardNo)).toContain('6222020200998877665')
+  })
+
+  it('a cancelled account loses its token and login', async () => {
+    expect((await s.api('POST', 'user/cancel', null, plain)).code).toBe(200)
+    expect((await s.api('GET', 'user/info', null, plain)).code).toBe(401)
+    expect((await s.api('POST', 'login', { account: '13800000001', password: TP })).code).toBe(500)
+  })
+})
+
+describe('public data', () => {
+  it('agreementInfo yields a JSON text with the agreement HTML', async () => {
+    const res = await s.api('GET', 'agreement/info/userinfo')
+    expect(typeof res.data).toBe('string')
+    expect(JSON.parse(res.data).agreement).toContain('<h3>')
+  })
+
+  it('index data keeps the quoted shop-street switch and app links', async () => {
+    const d = (await s.api('GET', 'index/info')).data
+    expect(d.shopStreetSwitch).toBe("'1'")
+    for (const m of d.menus) expect(m.url).toMatch(/^\/pages\//)
+  })
+
+  it('a first-level category with nine or more third-level ones exists', async () => {
+    const firsts = (await s.api('GET', 'category/first')).data
+    const counts = await Promise.all(firsts.map(async (c: any) => (await s.api('GET', `category/third/${c.id}`)).data.length))
+    expect(Math.max(...counts)).toBeGreaterThanOrEqual(9)
+  })
+
+  it('tokenIsExistApi tells a valid token from none', async () => {
+    expect((await s.api('GET', 'token/is/exist', null, plain)).data).toBe(true)
+    expect((await s.api('GET', 'token/is/exist')).data).toBe(false)
+  })
+})

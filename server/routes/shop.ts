@@ -1,0 +1,641 @@
+// Shop area: cart, hot goods, product detail, favourites, merchants, order counts, pre-orders, order creation, pay config.
+import type { Router } from '../router'
+import { ApiError } from '../router'
+import { orderPaths as O } from '../../src/api/paths/order'
+import { productPaths as P } from '../../src/api/paths/product'
+import { merchantPaths as M } from '../../src/api/paths/merchant'
+import { followPaths as F } from '../../src/api/paths/follow'
+import { nowText, pageOf, paged, parseId, parseQuantity } from '../check'
+import { currentUser, type User } from '../state/users'
+import { addressState, type Address } from '../state/address'
+import {
+  GUARANTEES,
+  MERCHANT_CLASSES,
+  MERCHANT_TYPES,
+  categoryPath,
+  cents,
+  idList,
+  merchantOf,
+  newOrderNo,
+  orderItem,
+  ownCartLine,
+  productOf,
+  productOnSale,
+  productStock,
+  shopState,
+  skuByUnique,
+  skuOf,
+  yuan,
+  type CartLine,
+  type Merchant,
+  type MerchantOrder,
+  type PreOrder,
+  type Product,
+  type Sku,
+} from '../state/shop'
+
+const PRE_ORDER_TYPES: Record<string, number> = { shoppingCart: 0, buyNow: 0, video: 1, seckill: 2 }
+const PRE_ORDER_TTL = 30 * 60 * 1000
+
+function minPrice(p: Product, key: 'price' | 'otPrice' | 'vipPrice'): string {
+  return yuan(Math.min(...p.skus.map((s) => s[key])))
+}
+
+function productCard(p: Product) {
+  const m = merchantOf(p.merId)
+  return {
+    id: p.id,
+    image: p.image,
+    storeName: p.name,
+    name: p.name,
+    price: minPrice(p, 'price'),
+    otPrice: minPrice(p, 'otPrice'),
+    vipPrice: minPrice(p, 'vipPrice'),
+    sales: p.skus.reduce((s, k) => s + k.sales, 0),
+    ficti: p.ficti,
+    stock: productStock(p),
+    unitName: p.unitName,
+    merId: p.merId,
+    merName: m ? m.name : '',
+    isSelf: m ? m.isSelf : false,
+    activityStyle: p.activityStyle,
+  }
+}
+
+function isCollected(uid: number, productId: number): boolean {
+  return shopState().collects.some((c) => c.uid === uid && c.productId === productId)
+}
+
+function addCollect(uid: number, productId: number): void {
+  if (!isCollected(uid, productId)) shopState().collects.unshift({ uid, productId, createdTime: nowText() })
+}
+
+/** A cart line is valid while its goods are on sale. */
+function lineValid(l: CartLine): boolean {
+  const p = productOf(l.productId)
+  return !!p && p.isShow
+}
+
+function cartGroups(uid: number, valid: boolean) {
+  const groups = new Map<number, { merId: number; merName: string; cartInfoList: unknown[] }>()
+  for (const l of shopState().cart.list) {
+    if (l.uid !== uid || lineValid(l) !== valid) continue
+    const p = productOf(l.productId)!
+    const s = skuOf(p, l.skuId)
+    const m = merchantOf(p.merId)
+    let g = groups.get(p.merId)
+    if (!g) groups.set(p.merId, (g = { merId: p.merId, merName: m ? m.name : '', cartInfoList: [] }))
+    g.cartInfoList.push({
+      id: l.id,
+      productId: p.id,
+      productAttrUnique: s ? s.id : '',
+      image: s ? s.image : p.image,
+      proName: p.name,
+      sku: s ? s.sku : '',
+      price: s ? yuan(s.price) : minPrice(p, 'price'),
+      vipPrice: s ? yuan(s.vipPrice) : '',
+      cartNum: l.cartNum,
+      stock: s ? s.stock : 0,
+      attrStatus: !!s,
+    })
+  }
+  return [...groups.values()]
+}
+
+/** The SKU a buyable cart line points at. */
+function lineSku(l: CartLine): { p: Product; s: Sku } {
+  const p = productOf(l.productId)
+  if (!p || !p.isShow) throw new ApiError(500, '该商品已下架或不存在')
+  const s = skuOf(p, l.skuId)
+  if (!s) throw new ApiError(500, '商品规格已变更，请重新选择')
+  return { p, s }
+}
+
+function addToCart(uid: number, p: Product, s: Sku, num: number, isNew: boolean): CartLine {
+  const cart = shopState().cart
+  const same = isNew ? undefined : cart.list.find((l) => l.uid === uid && l.productId === p.id && l.skuId === s.id)
+  if (same) {
+    if (same.cartNum + num > s.stock) throw new ApiError(500, '库存不足')
+    same.cartNum += num
+    return same
+  }
+  const line: CartLine = { id: cart.nextId++, uid, productId: p.id, skuId: s.id, cartNum: num, createdTime: nowText() }
+  cart.list.unshift(line)
+  return line
+}
+
+function ownAddress(uid: number, id: unknown): Address | null {
+  if (id === undefined || id === null || id === '' || id === 0 || id === '0') return null
+  const n = parseId(id, '收货地址')
+  const a = addressState().list.find((x) => x.id === n && x.uid === uid)
+  if (!a) throw new ApiError(500, '收货地址不存在')
+  return a
+}
+
+function defaultAddressId(uid: number): number {
+  const list = addressState().list.filter((a) => a.uid === uid)
+  const a = list.find((x) => x.isDefault) || list[0]
+  return a ? a.id : 0
+}
+
+function ownPreOrder(user: User, no: unknown): PreOrder {
+  const pre = shopState().preOrders[String(no ?? '')]
+  if (!pre || pre.uid !== user.id) throw new ApiError(500, '预下单订单不存在')
+  if (pre.orderNo) throw new ApiError(500, '订单已生成，请勿重复提交')
+  if (Date.now() - pre.createdAt > PRE_ORDER_TTL) throw new ApiError(500, '预下单订单已过期，请重新下单')
+  return pre
+}
+
+interface MerGroup {
+  merchant: Merchant
+  items: Array<{ p: Product; s: Sku; num: number }>
+  total: number
+}
+
+function groupsOf(pre: PreOrder): MerGroup[] {
+  const groups = new Map<number, MerGroup>()
+  for (const it of pre.items) {
+    const p = productOf(it.productId)
+    const s = p && skuOf(p, it.skuId)
+    if (!p || !p.isShow || !s) throw new ApiError(500, '订单中有商品已下架，请重新下单')
+    const merchant = merchantOf(p.merId)!
+    let g = groups.get(p.merId)
+    if (!g) groups.set(p.merId, (g = { merchant, items: [], total: 0 }))
+    g.items.push({ p, s, num: it.num })
+    g.total += s.price * it.num
+  }
+  return [...groups.values()]
+}
+
+function freightOf(g: MerGroup, shippingType: number): number {
+  if (shippingType !== 1) return 0
+  return g.merchant.freight && g.total < g.merchant.freeFrom ? g.merchant.freight : 0
+}
+
+interface MerRequest {
+  merId: number
+  shippingType: number
+  remark: string
+}
+
+/** Checks the merchant requests against the pre-order: one per merchant, valid delivery types. */
+function merchantRequests(groups: MerGroup[], raw: unknown): Map<number, MerRequest> {
+  if (!Array.isArray(raw) || raw.length !== groups.length) throw new ApiError(400, '商户订单信息不完整')
+  const out = new Map<number, MerRequest>()
+  for (const r of raw) {
+    if (!r || typeof r !== 'object') throw new ApiError(400, '商户订单信息不完整')
+    const merId = parseId((r as any).merId, '商户')
+    const g = groups.find((x) => x.merchant.id === merId)
+    if (!g || out.has(merId)) throw new ApiError(400, '商户订单信息不完整')
+    const shippingType = Number((r as any).shippingType)
+    if (shippingType !== 1 && shippingType !== 2) throw new ApiError(400, '请选择配送方式')
+    if (shippingType === 2 && !g.merchant.takeTheirSwitch) throw new ApiError(500, `${g.merchant.name}不支持到店核销`)
+    const coupon = (r as any).userCouponId
+    if (coupon !== undefined && coupon !== null && coupon !== '' && Number(coupon) !== 0) throw new ApiError(500, '优惠券不存在')
+    const remark = (r as any).remark === undefined || (r as any).remark === null ? '' : String((r as any).remark)
+    if ([...remark].length > 200) throw new ApiError(400, '备注信息不能超过200个字')
+    out.set(merId, { merId, shippingType, remark })
+  }
+  return out
+}
+
+function computed(groups: MerGroup[], reqs?: Map<number, MerRequest>) {
+  const list = groups.map((g) => {
+    const shippingType = reqs ? reqs.get(g.merchant.id)!.shippingType : 1
+    const freight = freightOf(g, shippingType)
+    return { merId: g.merchant.id, shippingType, freight, total: g.total }
+  })
+  const proTotal = list.reduce((s, x) => s + x.total, 0)
+  const freight = list.reduce((s, x) => s + x.freight, 0)
+  return { list, proTotal, freight, pay: proTotal + freight }
+}
+
+export default function (r: Router): void {
+  // ---------- cart ----------
+
+  r.api(O.getCartList, (ctx) => {
+    const user = currentUser(ctx)
+    const v = ctx.query.isValid
+    if (v !== 'true' && v !== 'false') throw new ApiError(400, '参数校验失败')
+    return cartGroups(user.id, v === 'true')
+  })
+
+  r.api(O.getCartCounts, (ctx) => {
+    const user = currentUser(ctx)
+    const type = ctx.query.type
+    if (type !== 'sum' && type !== 'total') throw new ApiError(400, '参数校验失败')
+    const lines = shopState().cart.list.filter((l) => l.uid === user.id && lineValid(l))
+    return { count: type === 'sum' ? lines.reduce((s, l) => s + l.cartNum, 0) : lines.length }
+  })
+
+  r.api(O.changeCartNum, (ctx) => {
+    const user = currentUser(ctx)
+    const line = ownCartLine(user.id, ctx.body.id)
+    const { s } = lineSku(line)
+    line.cartNum = parseQuantity(ctx.body.number, s.stock)
+    return null
+  })
+
+  r.api(O.cartDel, (ctx) => {
+    const user = currentUser(ctx)
+    const ids = idList(ctx.body.ids, '请选择产品')
+    const lines = ids.map((id) => ownCartLine(user.id, id))
+    const cart = shopState().cart
+    cart.list = cart.list.filter((l) => !lines.includes(l))
+    return null
+  })
+
+  r.api(O.getResetCart, (ctx) => {
+    const user = currentUser(ctx)
+    const line = ownCartLine(user.id, ctx.body.id)
+    const p = productOnSale(ctx.body.productId)
+    if (p.id !== line.productId) throw new ApiError(500, '商品信息不匹配')
+    const s = skuByUnique(p, ctx.body.unique)
+    const num = parseQuantity(ctx.body.num, s.stock)
+    const cart = shopState().cart
+    cart.list = cart.list.filter((l) => l === line || !(l.uid === user.id && l.productId === p.id && l.skuId === s.id))
+    line.skuId = s.id
+    line.cartNum = num
+    return null
+  })
+
+  r.api(P.postCartAdd, (ctx) => {
+    const user = currentUser(ctx)
+    const p = productOnSale(ctx.body.productId)
+    const s = skuByUnique(p, ctx.body.productAttrUnique)
+    const num = parseQuantity(ctx.body.cartNum, s.stock)
+    const line = addToCart(user.id, p, s, num, ctx.body.isNew === true)
+    return { cartId: line.id }
+  })
+
+  r.api(P.cartBatchAddApi, (ctx) => {
+    const user = currentUser(ctx)
+    const raw = ctx.body
+    if (!Array.isArray(raw) || !raw.length) throw new ApiError(400, '请选择商品')
+    const adds = raw.map((it: any) => {
+      const p = productOnSale(it && it.productId)
+      const s = skuByUnique(p, it.productAttrUnique)
+      return { p, s, num: parseQuantity(it.cartNum, s.stock) }
+    })
+    for (const a of adds) {
+      const same = shopState().cart.list.find((l) => l.uid === user.id && l.productId === a.p.id && l.skuId === a.s.id)
+      if (same && same.cartNum + a.num > a.s.stock) throw new ApiError(500, `${a.p.name}库存不足`)
+    }
+    for (const a of adds) addToCart(user.id, a.p, a.s, a.num, false)
+    return null
+  })
+
+  r.api(P.cartToCollect, (ctx) => {
+    const user = currentUser(ctx)
+    const lines = idList(ctx.body.ids, '请选择产品').map((id) => ownCartLine(user.id, id))
+    for (const l of lines) addCollect(user.id, l.productId)
+    const cart = shopState().cart
+    cart.list = cart.list.filter((l) => !lines.includes(l))
+    return null
+  })
+
+  // ---------- goods ----------
+
+  r.api(
+    P.getProductHot,
+    (ctx) => {
+      const { page, limit } = pageOf(ctx.query, 10)
+      const rawCid = (ctx.query.cid ?? '0').trim()
+      const cid = rawCid === '' || rawCid === '0' ? 0 : parseId(rawCid, '分类')
+      const list = shopState()
+        .products.filter((p) => p.isShow && (!cid || categoryPath(p.cid).includes(cid)))
+        .sort((a, b) => a.rank - b.rank || a.id - b.id)
+        .map(productCard)
+      return paged(list, page, limit)
+    },
+    { auth: false },
+  )
+
+  r.api(
+    P.getProductDetail,
+    (ctx) => {
+      const p = productOnSale(ctx.params.id)
+      const productValue: Record<string, unknown> = {}
+      for (const s of p.skus)
+        productValue[s.sku] = {
+          id: s.id,
+          productId: p.id,
+          sku: s.sku,
+          image: s.image,
+          price: yuan(s.price),
+          otPrice: yuan(s.otPrice),
+          vipPrice: yuan(s.vipPrice),
+          stock: s.stock,
+          sales: s.sales,
+        }
+      const m = merchantOf(p.merId)
+      return {
+        productInfo: {
+          id: p.id,
+          merId: p.merId,
+          merName: m ? m.name : '',
+          name: p.name,
+          image: p.image,
+          sliderImage: JSON.stringify(p.sliderImage),
+          content: p.content,
+          storeInfo: p.storeInfo,
+          price: minPrice(p, 'price'),
+          otPrice: minPrice(p, 'otPrice'),
+          vipPrice: minPrice(p, 'vipPrice'),
+          stock: productStock(p),
+          sales: p.skus.reduce((s, k) => s + k.sales, 0),
+          ficti: p.ficti,
+          unitName: p.unitName,
+          activityStyle: p.activityStyle,
+          cateId: String(p.cid),
+        },
+        productValue,
+        productAttr: p.attrs.map((a) => ({ id: a.id, productId: p.id, attrName: a.attrName, attrValues: a.values.join(','), isDel: false, type: 0 })),
+        productConsumeValue: p.consume.map((a) => ({ ...a })),
+        productPresentValue: p.present.map((a) => ({ ...a })),
+        masterProductId: 0,
+        userCollect: ctx.user ? isCollected(ctx.user.id, p.id) : false,
+        guaranteeList: GUARANTEES.filter((g) => p.guarantee.includes(g.id)).map(({ name, content }) => ({ name, content })),
+        storeInfo: p.storeInfo,
+      }
+    },
+    { auth: false },
+  )
+
+  r.api(P.collectAdd, (ctx) => {
+    const user = currentUser(ctx)
+    const p = productOnSale(ctx.body.id)
+    addCollect(user.id, p.id)
+    return null
+  })
+
+  r.api(P.collectCancel, (ctx) => {
+    const user = currentUser(ctx)
+    const ids = idList(typeof ctx.body.ids === 'number' ? String(ctx.body.ids) : ctx.body.ids, '请选择商品')
+    const st = shopState()
+    st.collects = st.collects.filter((c) => !(c.uid === user.id && ids.includes(c.productId)))
+    return null
+  })
+
+  // ---------- merchants ----------
+
+  r.api(M.indexMerListApi, () => shopState().merchants.map((m) => ({ id: m.id, name: m.name, coverImage: m.coverImage })), { auth: false })
+  r.api(M.merCategoryListApi, () => MERCHANT_CLASSES.map((c) => ({ ...c })), { auth: false })
+  r.api(M.merTypeListApi, () => MERCHANT_TYPES.map((c) => ({ ...c })), { auth: false })
+
+  const merchantById = (id: unknown): Merchant => {
+    const m = merchantOf(parseId(id, '商户'))
+    if (!m) throw new ApiError(500, '店铺不存在')
+    return m
+  }
+  const follows = (uid: number): number[] => (shopState().follows[uid] ||= [])
+
+  r.api(
+    M.getMerDetailApi,
+    (ctx) => {
+      const m = merchantById(ctx.params.id)
+      return {
+        id: m.id,
+        name: m.name,
+        avatar: m.avatar,
+        mer_banner: m.banner,
+        typeId: m.typeId,
+        categoryId: m.categoryId,
+        isSelf: m.isSelf,
+        followerNum: m.followerNum,
+        isCollect: ctx.user ? follows(ctx.user.id).includes(m.id) : false,
+        intro: m.intro,
+        addressDetail: m.addressDetail,
+        latitude: m.latitude,
+        longitude: m.longitude,
+        createTime: m.createTime,
+        starLevel: m.starLevel,
+        qualificationPicture: JSON.stringify(m.qualificationPicture),
+      }
+    },
+    { auth: false },
+  )
+
+  r.api(
+    M.merCustomerApi,
+    (ctx) => {
+      const m = merchantById(ctx.params.id)
+      return { serviceType: m.serviceType, serviceLink: m.serviceLink, servicePhone: m.servicePhone }
+    },
+    { auth: false },
+  )
+
+  r.api(M.takeTheirApi, (ctx) => {
+    currentUser(ctx)
+    const m = merchantById(ctx.params.id)
+    if (!m.takeTheirSwitch) throw new ApiError(500, `${m.name}不支持到店核销`)
+    return { addressDetail: m.addressDetail, phone: m.phone, latitude: m.latitude, longitude: m.longitude }
+  })
+
+  r.api(F.followMer, (ctx) => {
+    const user = currentUser(ctx)
+    const m = merchantById(ctx.params.id)
+    const list = follows(user.id)
+    if (!list.includes(m.id)) {
+      list.unshift(m.id)
+      m.followerNum++
+    }
+    return null
+  })
+
+  const unfollow = (user: User, id: unknown): null => {
+    const m = merchantById(id)
+    const list = follows(user.id)
+    const i = list.indexOf(m.id)
+    if (i < 0) throw new ApiError(500, '您未关注该店铺')
+    list.splice(i, 1)
+    m.followerNum = Math.max(0, m.followerNum - 1)
+    return null
+  }
+  r.api(F.unfollowMer, (ctx) => unfollow(currentUser(ctx), ctx.params.id))
+  r.api(M.getMerCollectCancelApi, (ctx) => unfollow(currentUser(ctx), ctx.params.id))
+
+  r.api(M.getMerCollectListApi, (ctx) => {
+    const user = currentUser(ctx)
+    const { page, limit } = pageOf(ctx.query, 20)
+    const list = follows(user.id)
+      .map((id) => merchantOf(id))
+      .filter((m): m is Merchant => !!m)
+      .map((m) => ({ id: m.id, merId: m.id, name: m.name, avatar: m.avatar, coverImage: m.coverImage, isSelf: m.isSelf, typeId: m.typeId, followerNum: m.followerNum }))
+    return paged(list, page, limit)
+  })
+
+  // ---------- orders ----------
+
+  r.api(O.orderNum, (ctx) => {
+    const user = currentUser(ctx)
+    const orders = shopState().orders.list.filter((o) => o.uid === user.id && !o.isDel)
+    const count = (f: (o: (typeof orders)[number]) => boolean) => orders.filter(f).length
+    return {
+      awaitPayCount: count((o) => o.status === 0),
+      awaitShippedCount: count((o) => o.status === 1),
+      verificationCount: count((o) => o.status === 3),
+      receiptCount: count((o) => o.status === 4),
+      awaitReplyCount: count((o) => o.status === 5 && o.merchantOrderList.some((m) => m.orderInfoList.some((i) => !i.isReply))),
+      refundCount: count((o) => o.refundStatus > 0),
+    }
+  })
+
+  r.api(O.preOrderApi, (ctx) => {
+    const user = currentUser(ctx)
+    const type = String(ctx.body.preOrderType ?? '')
+    if (!(type in PRE_ORDER_TYPES)) throw new ApiError(400, '预下单类型错误')
+    const details = ctx.body.orderDetails
+    if (!Array.isArray(details) || !details.length) throw new ApiError(400, '请选择产品')
+    const items: PreOrder['items'] = []
+    if (type === 'shoppingCart') {
+      const seen = new Set<number>()
+      for (const d of details) {
+        const line = ownCartLine(user.id, d && d.shoppingCartId)
+        if (seen.has(line.id)) throw new ApiError(400, '购物车商品重复')
+        seen.add(line.id)
+        const { p, s } = lineSku(line)
+        parseQuantity(line.cartNum, s.stock)
+        items.push({ productId: p.id, skuId: s.id, num: line.cartNum, cartId: line.id })
+      }
+    } else {
+      if (details.length !== 1) throw new ApiError(400, '立即购买只能选择一件商品')
+      const d = details[0] || {}
+      const p = productOnSale(d.productId)
+      const s = skuOf(p, parseId(d.attrValueId, '商品规格'))
+      if (!s) throw new ApiError(500, '商品规格不存在，请重新选择')
+      items.push({ productId: p.id, skuId: s.id, num: parseQuantity(d.productNum, s.stock) })
+    }
+    const preOrderNo = newOrderNo('PRE')
+    shopState().preOrders[preOrderNo] = { preOrderNo, uid: user.id, preOrderType: type, items, createdAt: Date.now(), orderNo: '' }
+    return { orderNo: preOrderNo }
+  })
+
+  r.api(O.loadPreOrderApi, (ctx) => {
+    const user = currentUser(ctx)
+    const pre = ownPreOrder(user, ctx.params.preOrderNo)
+    const groups = groupsOf(pre)
+    const c = computed(groups)
+    let detailId = 0
+    return {
+      orderInfoVo: {
+        type: PRE_ORDER_TYPES[pre.preOrderType],
+        orderProNum: pre.items.reduce((s, i) => s + i.num, 0),
+        addressId: defaultAddressId(user.id),
+        proTotalFee: yuan(c.proTotal),
+        couponFee: '0.00',
+        deductionPrice: '0.00',
+        freightFee: yuan(c.freight),
+        payFee: yuan(c.pay),
+        merchantOrderVoList: groups.map((g, i) => ({
+          merId: g.merchant.id,
+          merName: g.merchant.name,
+          shippingType: 1,
+          userCouponId: 0,
+          takeTheirSwitch: g.merchant.takeTheirSwitch,
+          freightFee: yuan(c.list[i].freight),
+          proTotalFee: yuan(g.total),
+          couponFee: '0.00',
+          payFee: yuan(g.total + c.list[i].freight),
+          orderInfoList: g.items.map(({ p, s, num }) => orderItem(p, s, num, ++detailId)),
+        })),
+      },
+    }
+  })
+
+  r.api(O.postOrderComputed, (ctx) => {
+    const user = currentUser(ctx)
+    const pre = ownPreOrder(user, ctx.body.preOrderNo)
+    ownAddress(user.id, ctx.body.addressId)
+    const groups = groupsOf(pre)
+    const c = computed(groups, merchantRequests(groups, ctx.body.orderMerchantRequestList))
+    return {
+      merOrderResponseList: c.list.map((x) => ({ merId: x.merId, freightFee: yuan(x.freight), couponFee: '0.00', payFee: yuan(x.total + x.freight) })),
+      proTotalFee: yuan(c.proTotal),
+      couponFee: '0.00',
+      deductionPrice: '0.00',
+      freightFee: yuan(c.freight),
+      payFee: yuan(c.pay),
+    }
+  })
+
+  r.api(O.orderCreate, (ctx) => {
+    const user = currentUser(ctx)
+    const pre = ownPreOrder(user, ctx.body.preOrderNo)
+    const address = ownAddress(user.id, ctx.body.addressId)
+    const groups = groupsOf(pre)
+    const reqs = merchantRequests(groups, ctx.body.orderMerchantRequestList)
+    const isGroupBuy = pre.preOrderType === 'seckill'
+    if (!isGroupBuy && !address && [...reqs.values()].some((x) => x.shippingType === 1)) throw new ApiError(500, '请选择收货地址')
+    for (const g of groups) for (const it of g.items) if (it.num > it.s.stock) throw new ApiError(500, `${it.p.name}库存不足`)
+
+    const st = shopState()
+    const c = computed(groups, reqs)
+    const orderNo = newOrderNo()
+    const merchantOrderList: MerchantOrder[] = groups.map((g, i) => {
+      const req = reqs.get(g.merchant.id)!
+      const express = req.shippingType === 1 && address
+      return {
+        merId: g.merchant.id,
+        merName: g.merchant.name,
+        shippingType: req.shippingType,
+        verifyCode: req.shippingType === 2 ? String(10000000 + Math.floor(Math.random() * 89999999)) : '',
+        merPhone: g.merchant.phone,
+        merAddressDetail: g.merchant.addressDetail,
+        merLatitude: g.merchant.latitude,
+        merLongitude: g.merchant.longitude,
+        userRemark: req.remark,
+        realName: express ? address.realName : '',
+        userPhone: express ? address.phone : '',
+        userAddress: express ? address.province + address.city + address.district + address.street + address.detail : '',
+        freightFee: yuan(c.list[i].freight),
+        couponPrice: '0.00',
+        payPrice: yuan(g.total + c.list[i].freight),
+        orderInfoList: g.items.map(({ p, s, num }) => orderItem(p, s, num, st.orders.nextDetailId++)),
+      }
+    })
+    for (const g of groups)
+      for (const it of g.items) {
+        it.s.stock -= it.num
+        it.s.sales += it.num
+      }
+    const used = new Set(pre.items.map((i) => i.cartId).filter((x): x is number => x !== undefined))
+    st.cart.list = st.cart.list.filter((l) => !(l.uid === user.id && used.has(l.id)))
+    pre.orderNo = orderNo
+    const t = nowText()
+    st.orders.list.unshift({
+      id: st.orders.nextId++,
+      orderNo,
+      uid: user.id,
+      type: PRE_ORDER_TYPES[pre.preOrderType],
+      // a group-buy share is taken at once, without a payment step
+      status: isGroupBuy ? 1 : 0,
+      paid: isGroupBuy,
+      payType: '',
+      payTime: isGroupBuy ? t : '',
+      payPrice: yuan(c.pay),
+      totalNum: pre.items.reduce((s, i) => s + i.num, 0),
+      createTime: t,
+      refundStatus: 0,
+      refundReasonTime: null,
+      deliveryType: '',
+      deliveryName: '',
+      deliveryId: '',
+      proTotalPrice: yuan(c.proTotal),
+      payPostage: yuan(c.freight),
+      couponPrice: '0.00',
+      integralPrice: '0.00',
+      combinationId: 0,
+      pinkId: 0,
+      addressId: address ? address.id : 0,
+      isDel: false,
+      merchantOrderList,
+    })
+    return { orderNo, payPrice: yuan(c.pay) }
+  })
+
+  r.api(O.getPayConfigApi, (ctx) => {
+    const user = currentUser(ctx)
+    return { payStatus: { ...shopState().payStatus }, userBalance: yuan(cents(user.nowMoney)) }
+  })
+}

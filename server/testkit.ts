@@ -1,0 +1,45 @@
+// Helpers for tests that talk to a demo server on a free port.
+import type http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { appReady, createApp, type AppOptions } from './app'
+import { digest } from './state/users'
+
+export interface TestServer {
+  base: string
+  server: http.Server
+  /** Calls /api/front/<path>; GET sends `data` as the query. */
+  api: (method: string, path: string, data?: Record<string, unknown> | null, token?: string) => Promise<{ code: number; message: string; data: any }>
+  control: (path: string, body?: unknown) => Promise<any>
+  login: (account: string, password?: string) => Promise<string>
+  close: () => Promise<void>
+}
+
+export async function startTestServer(opts: Partial<AppOptions> = {}): Promise<TestServer> {
+  const server = createApp({ test: true, ...opts })
+  await appReady(server)
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const api: TestServer['api'] = async (method, path, data, token) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (token) headers['Authori-zation'] = token
+    let url = `${base}/api/front/${path}`
+    let body: string | undefined
+    if (method === 'GET') {
+      const q = new URLSearchParams(Object.entries(data || {}).map(([k, v]) => [k, String(v)])).toString()
+      if (q) url += '?' + q
+    } else body = JSON.stringify(data || {})
+    const res = await fetch(url, { method, headers, body })
+    return res.json()
+  }
+  const control = async (path: string, body?: unknown) => {
+    const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    return res.json()
+  }
+  const login = async (account: string, password = '123456') => {
+    const r = await api('POST', 'login', { account, password: digest(password) })
+    if (r.code !== 200) throw new Error('login failed: ' + r.message)
+    return r.data.token as string
+  }
+  const close = () => new Promise<void>((resolve) => server.close(() => resolve()))
+  return { base, server, api, control, login, close }
+}

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const req = vi.hoisted(() => ({
+  get: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: true })),
+  post: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: true })),
+}))
+vi.mock('@/utils/request', () => ({ default: req, get: req.get, post: req.post }))
+
+import * as barter from './barter'
+import { encodeQuery } from '@/kit/http'
+
+type Fn = (data?: any) => Promise<unknown>
+// name, method, path, request record as the caller builds it (undefined: called without an argument)
+type Row = [name: keyof typeof barter, method: 'GET' | 'POST', path: string, fields: Record<string, unknown> | undefined]
+
+const pg = { page: 1, limit: 10 }
+const rows: Row[] = [
+  ['applyPledgedLoanApi', 'GET', 'yhActive/user/order/goodsPledgeLoan', { orderId: 11 }],
+  ['circulationOrderApi', 'GET', 'yhActive/user/order/userOrderMove', { orderId: 12 }],
+  ['getDirectAwardRecordApi', 'GET', 'yhActive/user/order/queryDirectList', { type: 0, ...pg }],
+  ['getPreBookQuataRangeListApi', 'GET', 'yhActive/user/order/appintmentApply', undefined],
+  ['getStoreNumApi', 'GET', 'yhActive/user/loginstore', { code: 'YH0001' }],
+  ['getTeamAchievementApi', 'GET', 'yhActive/user/order/queryTeamSale', { type: -1, ...pg }],
+  ['pledgedLoanAndPayApi', 'GET', 'yhActive/user/order/userLoadAccountNoAudit', { orderId: 13 }],
+  ['queryUserDirectListApi', 'GET', 'yhActive/user/order/queryUserDirectList', { ...pg }],
+  ['takeDeliveryApi', 'GET', 'yhActive/user/order/userTaskGoods', { orderId: 14, applyPickName: '张三', applyPickPhone: '13800000001', applyPickAddr: '北京市朝阳区' }],
+  ['takeDeliveryRecordApi', 'GET', 'yhActive/user/order/pickGoodsList', { type: 1, ...pg }],
+  ['userApplyForDirectAwardApi', 'GET', 'yhActive/user/order/directAuditApplyList', {}],
+  ['userBuyOrderListApi', 'GET', 'yhActive/user/order/buylist', { ...pg }],
+  ['userSellerOrderListApi', 'GET', 'yhActive/user/order/userOrderSaleList', { type: 2, ...pg }],
+  ['userSubmitPreBookInfoApi', 'GET', 'yhActive/user/order/appintmentApping', { id: 3, val: '1000-2000' }],
+  ['acceptProcessTransitionOrderApi', 'GET', 'yhActive/agent/agentShiftConfirm', { id: 5, type: 1 }],
+  ['approvedTakeDeliveryApi', 'GET', 'yhActive/agent/pickAuditPass', { pickGoodsId: 6, applyPostCode: 'SF123', applyPostCompany: '顺丰速运' }],
+  ['exchangeAssetsAuditHandleApi', 'GET', 'yhActive/agent/exchangeAssetsAuditHandle', { auditId: 7, auditStatus: 2 }],
+  ['exchangeAssetsAuditListApi', 'GET', 'yhActive/agent/exchangeAssetsAuditList', { auditStatus: -1, assetsCodeIn: '2023011', assetsCodeOut: '2023010', ...pg }],
+  ['forceCirculationOrderApi', 'GET', 'yhActive/agent/fontTaskGoodsHandle', { orderId: 15 }],
+  ['forceUserPreBookApi', 'GET', 'yhActive/agent/appintmentApping', { uid: 1002, dateTime: '2024-06-01' }],
+  ['getPledgedLoanFundsListApi', 'GET', 'yhActive/agent/pledgeAccountData', { dataStatus: 3, ...pg }],
+  ['getPreBookUserListApi', 'GET', 'yhActive/agent/goodsAssignList', { orderId: 16, ...pg, uid: '', dataTime: '2024-06-02' }],
+  ['getReservedUserListApi', 'GET', 'yhActive/agent/clerkAppointInfo', { ...pg, uid: '1002', dataTime: '2024-06-03', dataType: 0, asscode: '2023010' }],
+  ['getStoreAchievementListApi', 'GET', 'yhActive/agent/queryShopSaleDataList', { type: -1, id: 1, countDate: '2024-06-04', ...pg }],
+  ['getStoreAndSonStoreListApi', 'GET', 'yhActive/agent/queryCurrAgentInfoList', undefined],
+  ['getStoreDirectAwardVerifyListApi', 'GET', 'yhActive/agent/queryDirectAuditList', { type: 0, ...pg }],
+  ['getStoreInfoApi', 'GET', 'yhActive/agent/getShopInfo', undefined],
+  ['getStoreOrderListApi', 'GET', 'yhActive/agent/unuplist', { userId: '', shelves: 4, ...pg }],
+  ['getStoreTakeDeliveryVerifyApi', 'GET', 'yhActive/agent/pickAuditList', { type: 2, ...pg }],
+  ['oneClickToListingApi', 'GET', 'yhActive/agent/oneKeySelevsUp', undefined],
+  ['pledgedLoanApplyRecordApi', 'GET', 'yhActive/agent/pledgeAuditList', { type: 0, ...pg }],
+  ['rechargePledgedLoanFundsApi', 'GET', 'yhActive/agent/agentCashIn', { money: '500', asscode: '2023010' }],
+  ['refuseTakeDeliveryApi', 'GET', 'yhActive/agent/refusePickAudit', { pickGoodsId: 8 }],
+  ['sealOrderHttpRequestApi', 'GET', 'yhActive/agent/staging', { orderId: 17 }],
+  ['splitOrderApi', 'GET', 'yhActive/agent/splitOrderData', { splitOrderMomeny: [100, 200, 300], orderId: 18 }],
+  ['storeManagerAssignBuyerApi', 'GET', 'yhActive/agent/designatedPerson', { uid: 1002, orderId: 19 }],
+  ['storeManagerListingGoodsApi', 'POST', 'yhActive/agent/selvesUp', { id: 20 }],
+  ['storeManagerOrderListApi', 'GET', 'yhActive/agent/uplist', { userId: '', goodsStatus: 1, ...pg }],
+  ['storeTransitionOrderListApi', 'GET', 'yhActive/agent/agentShiftList', { type: 3, ...pg }],
+  ['storeVerifyDirectAwardApi', 'GET', 'yhActive/agent/directAudit', { id: 21, auditType: 2 }],
+  ['submitMergeSelectedGoodsApi', 'GET', 'yhActive/agent/combinedOrder', { id: [31, 32] }],
+  ['submitTransitionOrderApi', 'GET', 'yhActive/agent/agentShift', { shopCode: 'YH0002', orderId: 22 }],
+  ['unsealOrderHttpRequestApi', 'GET', 'yhActive/agent/unStaging', { orderId: 23 }],
+  ['verifyUserApplyPledgedLoanApi', 'GET', 'yhActive/agent/pledgeAudit', { pledgeId: 24, auditStatus: 1 }],
+]
+
+describe('barter server functions', () => {
+  beforeEach(() => {
+    req.get.mockClear()
+    req.post.mockClear()
+  })
+
+  it('the table holds all 44 functions, 43 GET and one POST', () => {
+    const exported = Object.entries(barter).filter(([, v]) => typeof v === 'function').map(([k]) => k)
+    expect(exported.sort()).toEqual(rows.map((r) => r[0]).sort())
+    expect(rows).toHaveLength(44)
+    expect(rows.filter((r) => r[1] === 'GET')).toHaveLength(43)
+    expect(exported.every((n) => n.endsWith('Api'))).toBe(true)
+  })
+
+  it.each(rows)('%s sends %s %s with the record unchanged and no options', async (name, method, path, fields) => {
+    const fn = barter[name] as Fn
+    const before = fields === undefined ? undefined : structuredClone(fields)
+    const reply = await (fields === undefined ? fn() : fn(fields))
+    const used = method === 'GET' ? req.get : req.post
+    const other = method === 'GET' ? req.post : req.get
+    expect(other).not.toHaveBeenCalled()
+    expect(used).toHaveBeenCalledTimes(1)
+    const [p, d, opts] = used.mock.calls[0] as [string, unknown, unknown]
+    expect(p).toBe(path)
+    if (fields === undefined) expect(d ?? {}).toEqual({})
+    else {
+      expect(d).toBe(fields)
+      expect(fields).toEqual(before)
+    }
+    expect(opts ?? null).toBeNull()
+    expect(reply).toEqual({ code: 200, message: '', data: true })
+  })
+
+  it('list fields reach a GET query comma-joined', () => {
+    expect(encodeQuery({ splitOrderMomeny: [100, 200.5, 300], orderId: 18 })).toBe('splitOrderMomeny=100%2C200.5%2C300&orderId=18')
+    expect(new URLSearchParams(encodeQuery({ id: [31, 32] })).get('id')).toBe('31,32')
+  })
+})

@@ -1,0 +1,70 @@
+// Shops, their customer service and pick-up point, followed shops, and life payments.
+import type { Envelope } from '@/utils/request'
+import { call, NO_AUTH } from './call'
+import { merchantPaths as P } from './paths/merchant'
+import type { Paged } from './product'
+
+type Id = number | string
+
+export interface MerchantEntry {
+  id: number
+  coverImage: string
+  name: string
+}
+
+export interface ElectricityAccount {
+  userId: Id
+  userType: number
+  electType: number
+  rechargeNumber: string
+  idCardNo: string
+  province: string
+  city: string
+  address: string
+}
+
+/** Works with and without a login. */
+export const indexMerListApi = (): Promise<Envelope<MerchantEntry[]>> => call(P.indexMerListApi, null, NO_AUTH)
+
+/** The merchant classes, for the store's `MerCategoryList`; works with and without a login. */
+export const merCategoryListApi = (): Promise<Envelope<Array<{ id: number; name: string }>>> => call(P.merCategoryListApi, null, NO_AUTH)
+
+/** The merchant types, for the store's `MerTypeList`; works with and without a login. */
+export const merTypeListApi = (): Promise<Envelope<Array<{ id: number; name: string }>>> => call(P.merTypeListApi, null, NO_AUTH)
+
+/** Works with and without a login. */
+export const getMerDetailApi = (id: Id): Promise<Envelope<any>> => call(P.getMerDetailApi, null, NO_AUTH, { id })
+
+/** Works with and without a login. */
+export const merCustomerApi = (id: Id): Promise<Envelope<{ serviceType: string; serviceLink: string; servicePhone: string }>> =>
+  call(P.merCustomerApi, null, NO_AUTH, { id })
+
+export const takeTheirApi = (id: Id): Promise<Envelope<{ addressDetail: string; phone: string; latitude: string; longitude: string }>> =>
+  call(P.takeTheirApi, null, null, { id })
+
+export const getMerCollectListApi = (data: { page: number; limit: number }): Promise<Envelope<Paged<any>>> => call(P.getMerCollectListApi, data)
+
+/** Takes the shop's id as the followed-shop entry carries it. */
+export const getMerCollectCancelApi = (id: Id): Promise<Envelope<null>> => call(P.getMerCollectCancelApi, null, null, { id })
+
+export const getLocationOfPhoneNumApi = (data: { mobile: string }): Promise<Envelope<{ province: string; city: string; sp: string }>> =>
+  call(P.getLocationOfPhoneNumApi, data)
+
+export const getPhoneRechargeFaceDataApi = (data: { channelType: number }): Promise<Envelope<{ list: any[] }>> =>
+  call(P.getPhoneRechargeFaceDataApi, data)
+
+export const createPhoneRechargeOrderApi = (data: {
+  mobile: Id
+  faceValue: Id
+  faceId: Id
+  channelType: number
+}): Promise<Envelope<{ orderNo: string; payPrice: string }>> => call(P.createPhoneRechargeOrderApi, data)
+
+export const getBindElectricityUserListApi = (): Promise<Envelope<{ list: any[] }>> => call(P.getBindElectricityUserListApi)
+
+export const addElectricityUserApi = (data: ElectricityAccount): Promise<Envelope<null>> => call(P.addElectricityUserApi, data)
+
+export const updateElectricityUserApi = (data: { id: Id } & ElectricityAccount): Promise<Envelope<null>> =>
+  call(P.updateElectricityUserApi, data)
+
+export const deleteBindElectricityUserApi = (data: { id: Id }): Promise<Envelope<null>> => call(P.deleteBindElectricityUserApi, data)

@@ -1,0 +1,10 @@
+// Every server path table; add one line per area.
+export * from './public'
+export * from './auth'
+export * from './user'
+export * from './order'
+export * from './product'
+export * from './activity'
+export * from './merchant'
+export * from './follow'
+export * from './barter'

@@ -1,0 +1,21 @@
+// Server paths of the public area.
+export const publicPaths = {
+  getTheme: { method: 'GET', path: 'config/theme' },
+  getIndexData: { method: 'GET', path: 'index/info' },
+  getCategoryFirst: { method: 'GET', path: 'category/first' },
+  getCategoryThird: { method: 'GET', path: 'category/third/:id' },
+  getMyAppVersion: { method: 'GET', path: 'app/version' },
+  tokenIsExistApi: { method: 'GET', path: 'token/is/exist' },
+  getCoupons: { method: 'GET', path: 'coupon/product/list' },
+  getArticleHotList: { method: 'GET', path: 'article/hot/list' },
+  getArticleBannerList: { method: 'GET', path: 'article/banner/list' },
+  getArticleCategoryList: { method: 'GET', path: 'article/category/list' },
+  getArticleList: { method: 'GET', path: 'article/list/:cid' },
+  getArticleDetails: { method: 'GET', path: 'article/info/:id' },
+  agreementInfo: { method: 'GET', path: 'agreement/info/:key' },
+  modifyLoginPwd: { method: 'POST', path: 'user/password/update' },
+  setTraderPwd: { method: 'POST', path: 'user/trade/password/set' },
+  modifyTraderPwd: { method: 'POST', path: 'user/trade/password/update' },
+  getRegionList: { method: 'GET', path: 'city/list' },
+  getBottomNavigationApi: { method: 'GET', path: 'page/layout/bottom/navigation' },
+} as const

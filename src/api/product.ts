@@ -1,0 +1,97 @@
+// Hot goods, the product detail, cart adds, favourites, reviews and group-buy records.
+import type { Envelope } from '@/utils/request'
+import { call, NO_AUTH } from './call'
+import { productPaths as P } from './paths/product'
+
+type Id = number | string
+
+export interface Paged<T> {
+  list: T[]
+  totalPage: number
+  page?: number
+  limit?: number
+  total?: number
+}
+
+export interface ProductCard {
+  id: number
+  image: string
+  storeName: string
+  price: string
+  otPrice?: string
+  sales?: number
+  merId?: number
+  [k: string]: any
+}
+
+export interface AssetLine {
+  assetsCode: string
+  assetsName: string
+  amount: string | number
+  diffAmount?: string | number
+  unChange?: string | number
+}
+
+export interface SkuEntry {
+  id: number
+  image: string
+  price: string
+  otPrice: string
+  vipPrice: string
+  stock: number
+  sku: string
+  [k: string]: any
+}
+
+export interface AttrRow {
+  id: number
+  productId: number
+  attrName: string
+  attrValues: string
+  isDel: boolean
+  type: number
+}
+
+export interface ProductDetail {
+  productInfo: Record<string, any>
+  productValue: Record<string, SkuEntry>
+  productAttr: AttrRow[]
+  productConsumeValue?: AssetLine[]
+  productPresentValue?: AssetLine[]
+  masterProductId?: number
+  userCollect?: boolean
+  guaranteeList?: Array<{ name: string; content: string }>
+  [k: string]: any
+}
+
+/** Works with and without a login. */
+export const getProductHot = (data: { page: number; limit: number; cid: Id }): Promise<Envelope<Paged<ProductCard>>> =>
+  call(P.getProductHot, data, NO_AUTH)
+
+/** Works with and without a login; the mode text goes as `type` (left out when not given). */
+export const getProductDetail = (id: Id, type?: string): Promise<Envelope<ProductDetail>> =>
+  call(P.getProductDetail, type === undefined ? {} : { type }, NO_AUTH, { id })
+
+export const postCartAdd = (data: { productId: number; cartNum: number; isNew: boolean; productAttrUnique: Id }): Promise<Envelope<any>> =>
+  call(P.postCartAdd, data)
+
+/** The list goes whole as the JSON body. */
+export const cartBatchAddApi = (data: Array<{ productId: number; productAttrUnique: Id; cartNum: number }>): Promise<Envelope<null>> =>
+  call(P.cartBatchAddApi, data)
+
+export const cartToCollect = (ids: Id[]): Promise<Envelope<null>> => call(P.cartToCollect, { ids })
+
+/** Takes the bare product key. */
+export const collectAdd = (id: Id): Promise<Envelope<null>> => call(P.collectAdd, { id })
+
+/** Takes the key in the record field `ids`. */
+export const collectCancel = (data: { ids: Id }): Promise<Envelope<null>> => call(P.collectCancel, data)
+
+export const getReplyConfig = (id: Id): Promise<Envelope<any>> => call(P.getReplyConfig, null, null, { id })
+
+export const getReplyList = (id: Id, data: { page: number; limit: number; type: number | string }): Promise<Envelope<Paged<any>>> =>
+  call(P.getReplyList, data, null, { id })
+
+/** Works with and without a login. */
+export const groupGoodsRecord = (id: Id, data: { page: number; limit: number }): Promise<Envelope<Paged<any>>> =>
+  call(P.groupGoodsRecord, data, NO_AUTH, { id })

@@ -1,0 +1,168 @@
+// Phone features. Where a browser has no equivalent the call keeps its shape and fails with a reason.
+import { manifest } from '@/pages'
+
+export class KitUnsupported extends Error {
+  readonly errMsg: string
+  constructor(feature: string) {
+    super(feature + ':fail 当前环境不支持该功能')
+    this.errMsg = this.message
+  }
+}
+
+/** Test fakes installed with `window.__kitFakes = { requestPayment: () => ({}) }`. */
+function fake(name: string): ((...a: any[]) => any) | undefined {
+  const f = (globalThis as any).__kitFakes
+  return f && typeof f[name] === 'function' ? f[name] : undefined
+}
+
+function unsupported(name: string, args: unknown[]): Promise<any> {
+  const f = fake(name)
+  if (f) return Promise.resolve().then(() => f(...args))
+  return Promise.reject(new KitUnsupported(name))
+}
+
+export async function setClipboardData(opts: { data: string }): Promise<void> {
+  const f = fake('setClipboardData')
+  if (f) return f(opts)
+  try {
+    await navigator.clipboard.writeText(opts.data)
+  } catch {
+    const ta = document.createElement('textarea')
+    ta.value = opts.data
+    ta.setAttribute('readonly', '')
+    ta.style.position = 'fixed'
+    ta.style.opacity = '0'
+    document.body.appendChild(ta)
+    ta.select()
+    const ok = document.execCommand('copy')
+    ta.remove()
+    if (!ok) throw new KitUnsupported('setClipboardData')
+  }
+}
+
+export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
+  const f = fake('makePhoneCall')
+  if (f) return Promise.resolve(f(opts))
+  const num = String(opts.phoneNumber || '').replace(/[^\d+\-]/g, '')
+  if (!num) return Promise.reject(new KitUnsupported('makePhoneCall'))
+  location.href = 'tel:' + num
+  return Promise.resolve()
+}
+
+/** Open an http(s) address in the system browser. */
+export function openURL(url: string): Promise<void> {
+  const f = fake('openURL')
+  if (f) return Promise.resolve(f(url))
+  let u: URL
+  try {
+    u = new URL(url)
+  } catch {
+    return Promise.reject(new KitUnsupported('openURL'))
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return Promise.reject(new KitUnsupported('openURL'))
+  window.open(u.href, '_blank', 'noopener')
+  return Promise.resolve()
+}
+
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current || ''))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+}
+
+/** Saving a picture in a browser is a download of it. */
+export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {
+  const f = fake('saveImageToPhotosAlbum')
+  if (f) return Promise.resolve(f(opts))
+  const a = document.createElement('a')
+  a.href = opts.filePath
+  a.download = opts.fileName || 'korvane.png'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return Promise.resolve()
+}
+
+export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/png'): Promise<{ tempFilePath: string }> {
+  try {
+    return Promise.resolve({ tempFilePath: canvas.toDataURL(type) })
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+export function chooseImage(opts: { count?: number; extension?: string[] } = {}): Promise<{ files: File[]; tempFilePaths: string[] }> {
+  const f = fake('chooseImage')
+  if (f) return Promise.resolve(f(opts))
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = (opts.extension || ['.jpg', '.jpeg', '.png']).join(',')
+    input.multiple = (opts.count || 1) > 1
+    input.onchange = () => {
+      const files = Array.from(input.files || []).slice(0, opts.count || 1)
+      if (files.length === 0) reject({ errMsg: 'chooseImage:fail cancel' })
+      else resolve({ files, tempFilePaths: files.map((x) => URL.createObjectURL(x)) })
+    }
+    input.click()
+  })
+}
+
+export function videoFullScreen(el: HTMLElement | null | undefined): void {
+  el?.requestFullscreen?.().catch(() => undefined)
+}
+
+/** The player handle of a video element: play, full screen, and where the playback stands. */
+export interface VideoContext {
+  play(): Promise<void>
+  requestFullScreen(opts?: { direction?: number }): void
+  exitFullScreen(): void
+  readonly currentTime: number
+  readonly duration: number
+}
+
+export function createVideoContext(el: HTMLVideoElement | null | undefined): VideoContext | null {
+  if (!el) return null
+  return {
+    play: () => {
+      try {
+        return Promise.resolve(el.play())
+      } catch (e) {
+        return Promise.reject(e)
+      }
+    },
+    requestFullScreen: () => videoFullScreen(el),
+    exitFullScreen,
+    get currentTime() {
+      return el.currentTime || 0
+    },
+    get duration() {
+      return el.duration || 0
+    },
+  }
+}
+
+export function exitFullScreen(): void {
+  if (typeof document !== 'undefined' && document.fullscreenElement) document.exitFullscreen().catch(() => undefined)
+}
+
+export function getAppVersion(): { version: string; versionCode: number } {
+  return { version: manifest.versionName, versionCode: manifest.versionCode }
+}
+
+// Features a browser lacks: they fail with a clear reason so the page's failure path runs.
+export const requestPayment = (opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }) => unsupported('requestPayment', [opts])
+export const shareToWeixin = (opts: { scene: 'WXSceneSession' | 'WXSenceTimeline'; title?: string; href?: string; imageUrl?: string; summary?: string }) =>
+  unsupported('share', [opts])
+export const installApp = (opts: { url: string }) => unsupported('installApp', [opts])
+export const finishActivity = () => unsupported('finishActivity', [])
+export const chooseLocation = () => unsupported('chooseLocation', [])
+export const chooseContact = () => unsupported('chooseContact', [])
+export const chooseAddress = () => unsupported('chooseAddress', [])
+
+export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
+  const f = fake('openLocation')
+  if (f) return Promise.resolve(f(opts))
+  const q = `position=${Number(opts.longitude)},${Number(opts.latitude)}&name=${encodeURIComponent(opts.name || opts.address || '')}`
+  return openURL('https://uri.amap.com/marker?' + q)
+}

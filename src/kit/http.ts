@@ -1,0 +1,97 @@
+// HTTP over fetch with a time-out; upload and download.
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
+
+export interface HttpRequestOptions {
+  url: string
+  method?: HttpMethod
+  header?: Record<string, string>
+  data?: Record<string, any>
+  timeout?: number
+}
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: T
+}
+
+export function encodeQuery(data: Record<string, any>): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : Array.isArray(v) ? v.join(',') : String(v)))
+  }
+  return parts.join('&')
+}
+
+function withTimeout(ms: number): { signal: AbortSignal; done: () => void } {
+  const ctl = new AbortController()
+  const t = setTimeout(() => ctl.abort(), ms)
+  return { signal: ctl.signal, done: () => clearTimeout(t) }
+}
+
+async function readBody(res: Response): Promise<any> {
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+  const method = opts.method || 'GET'
+  const header = { ...(opts.header || {}) }
+  const data = opts.data || {}
+  let url = opts.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    const q = encodeQuery(data)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else {
+    const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] || ''
+    body = type.includes('x-www-form-urlencoded') ? encodeQuery(data) : JSON.stringify(data)
+  }
+  const t = withTimeout(opts.timeout ?? 60000)
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: t.signal })
+    return { statusCode: res.status, data: await readBody(res) }
+  } finally {
+    t.done()
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  name: string
+  formData?: Record<string, string | number>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export async function uploadFile<T = any>(opts: UploadOptions): Promise<HttpResponse<T>> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData || {})) form.append(k, String(v))
+  form.append(opts.name, opts.file, opts.fileName || (opts.file as File).name || 'image.png')
+  const header = { ...(opts.header || {}) }
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+  const t = withTimeout(opts.timeout ?? 60000)
+  try {
+    const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal })
+    return { statusCode: res.status, data: await readBody(res) }
+  } finally {
+    t.done()
+  }
+}
+
+export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string; blob: Blob }> {
+  const t = withTimeout(opts.timeout ?? 60000)
+  try {
+    const res = await fetch(opts.url, { signal: t.signal })
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+  } finally {
+    t.done()
+  }
+}

@@ -1,0 +1,119 @@
+// The app's stand-in for a phone app kit: the only place that touches browser APIs.
+import { reactive } from 'vue'
+import * as router from './router'
+import { state } from './router'
+import { $on, $off, $once, $emit, EventChannel } from './events'
+import { storage } from './storage'
+import * as feedback from './feedback'
+import * as system from './system'
+import * as http from './http'
+import * as device from './device'
+import { findRoute } from '@/pages'
+
+export { EventChannel } from './events'
+export { KitNavError } from './router'
+export { KitUnsupported } from './device'
+export type { VideoContext } from './device'
+export * from './lifecycle'
+export type { PageInstance, NavigateOptions } from './router'
+export type { SystemInfo } from './system'
+export { parseQuery, safeDecode, isPagePath } from './query'
+export { toastText } from './feedback'
+
+/** Selector measurement within the visible page. */
+function measure(selector: string, all = false): Promise<DOMRect | DOMRect[] | null> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const root = router.topPage()?.ctx.el || document
+      if (all) resolve(Array.from(root.querySelectorAll(selector)).map((e) => e.getBoundingClientRect()))
+      else resolve(root.querySelector(selector)?.getBoundingClientRect() || null)
+    })
+  })
+}
+
+export const kit = {
+  // pages and navigation
+  navigateTo: router.navigateTo,
+  redirectTo: router.redirectTo,
+  reLaunch: router.reLaunch,
+  switchTab: router.switchTab,
+  navigateBack: router.navigateBack,
+  preloadPage: router.preloadPage,
+  getCurrentPages: router.getCurrentPages,
+  isRegistered: (url: string) => !!findRoute(url),
+  // event bus
+  $on,
+  $off,
+  $once,
+  $emit,
+  // tab bar and title bar
+  hideTabBar(): void {
+    state.tabBarHidden = true
+  },
+  showTabBar(): void {
+    state.tabBarHidden = false
+  },
+  setNavigationBarTitle(opts: { title: string }): void {
+    const p = router.topPage()
+    if (p) p.title = opts.title
+  },
+  setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }): void {
+    const p = router.topPage()
+    if (!p) return
+    if (opts.frontColor) p.bar.frontColor = opts.frontColor
+    if (opts.backgroundColor) p.bar.backgroundColor = opts.backgroundColor
+  },
+  stopPullDownRefresh(): void {
+    for (const p of [...state.stack, ...state.tabs]) p.pullState.refreshing = false
+  },
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+    const el = router.topPage()?.ctx.el
+    el?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+  },
+  // storage
+  getStorageSync: (key: string) => storage.get(key),
+  setStorageSync: (key: string, value: unknown) => storage.set(key, value),
+  removeStorageSync: (key: string) => storage.remove(key),
+  // feedback
+  showToast: feedback.showToast,
+  hideToast: feedback.hideToast,
+  showLoading: feedback.showLoading,
+  hideLoading: feedback.hideLoading,
+  showModal: feedback.showModal,
+  showActionSheet: feedback.showActionSheet,
+  // system
+  getSystemInfoSync: system.getSystemInfoSync,
+  getSystemInfo: system.getSystemInfo,
+  rpx: system.rpx,
+  measure,
+  // network
+  request: http.httpRequest,
+  uploadFile: http.uploadFile,
+  downloadFile: http.downloadFile,
+  // phone features
+  setClipboardData: device.setClipboardData,
+  makePhoneCall: device.makePhoneCall,
+  openURL: device.openURL,
+  previewImage: device.previewImage,
+  saveImageToPhotosAlbum: device.saveImageToPhotosAlbum,
+  canvasToTempFilePath: device.canvasToTempFilePath,
+  chooseImage: device.chooseImage,
+  videoFullScreen: device.videoFullScreen,
+  exitFullScreen: device.exitFullScreen,
+  createVideoContext: device.createVideoContext,
+  getAppVersion: device.getAppVersion,
+  requestPayment: device.requestPayment,
+  shareToWeixin: device.shareToWeixin,
+  installApp: device.installApp,
+  finishActivity: device.finishActivity,
+  chooseLocation: device.chooseLocation,
+  openLocation: device.openLocation,
+  chooseContact: device.chooseContact,
+  chooseAddress: device.chooseAddress,
+}
+
+export type Kit = typeof kit
+
+/** The live page records, for tests and the host. */
+export const pages = reactive(state)
+void EventChannel

@@ -1,0 +1,59 @@
+// Page life-cycle composables. Each registers on the page that contains the calling component.
+import { inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { EventChannel } from './events'
+
+export type Hook = 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+export interface PageContext {
+  id: number
+  path: string
+  query: Record<string, string>
+  channel: EventChannel
+  hooks: Record<Hook, Set<(arg?: any) => void>>
+  fire(hook: Hook, arg?: any): void
+  /** The page body's scroll container, once mounted. */
+  el: HTMLElement | null
+}
+
+export const PAGE_CTX: InjectionKey<PageContext> = Symbol('kit-page')
+
+export function newHooks(): Record<Hook, Set<(arg?: any) => void>> {
+  return {
+    show: new Set(),
+    ready: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDownRefresh: new Set(),
+    reachBottom: new Set(),
+    pageScroll: new Set(),
+  }
+}
+
+export function usePage(): PageContext | undefined {
+  return inject(PAGE_CTX, undefined)
+}
+
+function register(hook: Hook, fn: (arg?: any) => void): void {
+  const ctx = usePage()
+  if (!ctx) return
+  ctx.hooks[hook].add(fn)
+  onBeforeUnmount(() => ctx.hooks[hook].delete(fn))
+}
+
+/** Runs before the page's first render, with the decoded query. */
+export function onLoad(fn: (query: Record<string, string>) => void): void {
+  const ctx = usePage()
+  onBeforeMount(() => fn({ ...(ctx?.query || {}) }))
+}
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+
+/** The channel to the page that opened this one (`events` of its navigateTo). */
+export function useOpenerEventChannel(): EventChannel | undefined {
+  return usePage()?.channel
+}

@@ -1,0 +1,147 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, enableAutoUnmount } from '@vue/test-utils'
+import PageHost from './components/PageHost.vue'
+import * as router from './router'
+import { onLoad, onShow, onHide, onUnload, useOpenerEventChannel } from './lifecycle'
+import { parseQuery, isPagePath } from './query'
+
+enableAutoUnmount(afterEach)
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      const ch = useOpenerEventChannel()
+      ch?.on('ping', (v: string) => log.push(`${name}:ping:${v}`))
+      return () => h('div', { class: 'pg-' + name.replace(/\W/g, '') }, name)
+    },
+  })
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+beforeEach(() => {
+  router.__resetStack()
+  router.__setPageLoader((p) => () => Promise.resolve({ default: page(p.split('/').slice(-2).join('/')) }))
+  log.length = 0
+})
+
+describe('page stack', () => {
+  it('opens on top, keeps the page below alive, and shows it again on back', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    await flush()
+    await router.navigateTo({ url: '/pages/goods/goods_details/index?id=7' })
+    await flush()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/goods_details/index'])
+    expect(router.getCurrentPages()[1].options).toEqual({ id: '7' })
+    await router.navigateBack()
+    await flush()
+    expect(log).toEqual([
+      'index/index:load:{}',
+      'index/index:show',
+      'index/index:hide',
+      'goods_details/index:load:{"id":"7"}',
+      'goods_details/index:show',
+      'goods_details/index:unload',
+      'index/index:show',
+    ])
+  })
+
+  it('switchTab refuses a page that is no tab, navigateTo refuses a tab', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    await expect(router.switchTab({ url: '/pages/yiHuo/index' })).rejects.toThrow(/not a tabbar page/)
+    await expect(router.navigateTo({ url: '/pages/user/index' })).rejects.toThrow(/tabbar/)
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each(['javascript:alert(1)', 'https://example.com', '/pages/nowhere/index', '//evil.com/pages/x', '/pages/../secret'])(
+    'refuses %s and changes nothing',
+    async (url) => {
+      mount(PageHost)
+      await router.reLaunch({ url: '/pages/index/index' })
+      await expect(router.navigateTo({ url })).rejects.toBeInstanceOf(router.KitNavError)
+      expect(router.getCurrentPages()).toHaveLength(1)
+    },
+  )
+
+  it('switchTab closes the pages on top and keeps tab pages alive', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    await router.switchTab({ url: '/pages/user/index' })
+    await router.navigateTo({ url: '/pages/users/user_setting/index' })
+    await flush()
+    await router.switchTab({ url: '/pages/index/index' })
+    await flush()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(router.state.tabs.map((p) => p.route).sort()).toEqual(['pages/index/index', 'pages/user/index'])
+    expect(log).toContain('user_setting/index:unload')
+    expect(log.filter((l) => l === 'index/index:load:{}')).toHaveLength(1)
+  })
+
+  it('redirectTo replaces the top page; reLaunch closes everything', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    await router.navigateTo({ url: '/pages/users/login/index' })
+    await router.redirectTo({ url: '/pages/users/user_info/index' })
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/users/user_info/index'])
+    await router.reLaunch({ url: '/pages/goods/order_list/index' })
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/goods/order_list/index'])
+    expect(router.state.tabs).toHaveLength(0)
+  })
+
+  it('a page file that does not exist fails to open with a kit error', async () => {
+    router.__setPageLoader(() => undefined)
+    await expect(router.navigateTo({ url: '/pages/users/user_info/index' })).rejects.toThrow(/not found/)
+  })
+
+  it('delivers an emit made before the opened page listens', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    const { eventChannel } = await router.navigateTo({ url: '/pages/users/user_bank/bank_list' })
+    eventChannel.emit('ping', 'early')
+    await flush()
+    expect(log).toContain('user_bank/bank_list:ping:early')
+  })
+
+  it('hands results back to the opener over its events', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    const got = vi.fn()
+    await router.navigateTo({ url: '/pages/address/user_address_list/index', events: { onSelectedAddressListener: got } })
+    router.topPage()!.ctx.channel.emit('onSelectedAddressListener', { id: 3 })
+    expect(got).toHaveBeenCalledWith({ id: 3 })
+  })
+})
+
+describe('addresses', () => {
+  it('decodes query values and keeps a malformed "%" as it was', () => {
+    expect(parseQuery('?a=%E4%BD%A0&b=50%&c=x%ZZ&d')).toEqual({ a: '你', b: '50%', c: 'x%ZZ', d: '' })
+  })
+
+  it.each([
+    ['/pages/index/index', true],
+    ['pages/goods/goods_details/index?id=1', true],
+    ['javascript:alert(1)', false],
+    ['https://example.com/pages/index/index', false],
+    ['/pages/../x', false],
+  ])('%s is a page path: %s', (url, ok) => {
+    expect(isPagePath(url)).toBe(ok)
+  })
+
+  it('starts on the page of the address, or the splash page', () => {
+    expect(router.startUrl('#/pages/goods/goods_details/index?id=7')).toBe('/pages/goods/goods_details/index?id=7')
+    expect(router.startUrl('#/pages/unknown/index')).toBe('/pages/splash/index')
+    expect(router.startUrl('')).toBe('/pages/splash/index')
+  })
+})

@@ -1,0 +1,298 @@
+// The page stack: open on top, replace, relaunch, switch tab, go back; tab pages stay alive.
+import { markRaw, reactive, type Component } from 'vue'
+import { findRoute, entryPagePath, type PageStyle } from '@/pages'
+import { EventChannel } from './events'
+import { newHooks, type Hook, type PageContext } from './lifecycle'
+import { isPagePath, splitUrl } from './query'
+
+export class KitNavError extends Error {
+  readonly errMsg: string
+  constructor(api: string, reason: string) {
+    super(`${api}:fail ${reason}`)
+    this.errMsg = this.message
+  }
+}
+
+export interface PageInstance {
+  id: number
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  style: PageStyle
+  component: Component
+  ctx: PageContext
+  title: string
+  bar: { frontColor: string; backgroundColor: string }
+  animation: { type: string; duration: number }
+  scrollTop: number
+  pullState: { refreshing: boolean }
+}
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const loaded = new Map<string, Component>()
+
+function moduleKey(path: string): string {
+  return '../' + path + '.vue'
+}
+
+export function hasPageFile(path: string): boolean {
+  return !!findLoader(path)
+}
+
+type Loader = (path: string) => (() => Promise<{ default: Component }>) | undefined
+let findLoader: Loader = (path) => modules[moduleKey(path)]
+
+/** Tests give the stack their own page components. */
+export function __setPageLoader(fn: Loader): void {
+  findLoader = fn
+  loaded.clear()
+}
+
+async function loadComponent(api: string, path: string): Promise<Component> {
+  const hit = loaded.get(path)
+  if (hit) return hit
+  const loader = findLoader(path)
+  if (!loader) throw new KitNavError(api, `page "${path}" is not found`)
+  const mod = await loader()
+  const c = markRaw(mod.default)
+  loaded.set(path, c)
+  return c
+}
+
+export interface StackState {
+  stack: PageInstance[]
+  tabs: PageInstance[]
+  tabBarHidden: boolean
+}
+
+export const state = reactive({ stack: [], tabs: [], tabBarHidden: false }) as unknown as StackState
+
+let seq = 0
+
+function resolveUrl(api: string, url: string): { style: PageStyle; path: string; query: Record<string, string>; fullPath: string } {
+  if (!isPagePath(url)) throw new KitNavError(api, `url "${String(url)}" is not an app page`)
+  const { path, query, rawQuery } = splitUrl(url)
+  const style = findRoute(path)
+  if (!style) throw new KitNavError(api, `page "${path}" is not found`)
+  return { style, path, query, fullPath: '/' + path + (rawQuery ? '?' + rawQuery : '') }
+}
+
+function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, channel: EventChannel, animation?: { type?: string; duration?: number }): PageInstance {
+  const id = ++seq
+  const hooks = newHooks()
+  const ctx: PageContext = {
+    id,
+    path: r.path,
+    query: r.query,
+    channel,
+    hooks,
+    el: null,
+    fire(hook: Hook, arg?: any) {
+      for (const fn of [...hooks[hook]]) {
+        try {
+          fn(arg)
+        } catch (e) {
+          console.error(e)
+        }
+      }
+    },
+  }
+  return reactive({
+    id,
+    route: r.path,
+    options: r.query,
+    fullPath: r.fullPath,
+    style: r.style,
+    component,
+    ctx: markRaw(ctx),
+    title: r.style.title || '',
+    bar: {
+      frontColor: r.style.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+      backgroundColor: r.style.navigationBarBackgroundColor || '#FFFFFF',
+    },
+    animation: { type: animation?.type || r.style.animationType || 'pop-in', duration: animation?.duration ?? r.style.animationDuration ?? 300 },
+    scrollTop: 0,
+    pullState: { refreshing: false },
+  }) as unknown as PageInstance
+}
+
+export function topPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function hide(p: PageInstance | undefined): void {
+  if (p) {
+    p.scrollTop = p.ctx.el?.scrollTop || 0
+    p.ctx.fire('hide')
+  }
+}
+
+function show(p: PageInstance | undefined): void {
+  if (!p) return
+  // The first show is fired by the page frame once it has mounted.
+  if (p.ctx.el) {
+    const el = p.ctx.el
+    requestAnimationFrame(() => {
+      el.scrollTop = p.scrollTop
+    })
+    p.ctx.fire('show')
+  }
+}
+
+function unload(p: PageInstance): void {
+  p.ctx.fire('unload')
+}
+
+// ---- address bar ----
+let histDepth = 0
+let ignorePops = 0
+
+function mirror(mode: 'push' | 'replace'): void {
+  const p = topPage()
+  if (!p || typeof history === 'undefined') return
+  const url = location.pathname + location.search + '#' + p.fullPath
+  if (mode === 'push') {
+    history.pushState({ kit: p.id }, '', url)
+    histDepth++
+  } else history.replaceState({ kit: p.id }, '', url)
+}
+
+export function installHistory(): void {
+  window.addEventListener('popstate', () => {
+    if (ignorePops > 0) {
+      ignorePops--
+      mirror('replace')
+      return
+    }
+    if (state.stack.length > 1) {
+      histDepth = Math.max(0, histDepth - 1)
+      popPages(1)
+    }
+    mirror('replace')
+  })
+}
+
+function popPages(n: number): number {
+  const count = Math.min(n, state.stack.length - 1)
+  for (let i = 0; i < count; i++) {
+    const p = state.stack.pop()!
+    unload(p)
+  }
+  show(topPage())
+  return count
+}
+
+// ---- navigation ----
+export interface NavigateOptions {
+  url: string
+  animationType?: string
+  animationDuration?: number
+  events?: Record<string, (...args: any[]) => void>
+}
+
+export async function navigateTo(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  const r = resolveUrl('navigateTo', opts.url)
+  if (r.style.tab) throw new KitNavError('navigateTo', 'can not navigateTo a tabbar page')
+  const component = await loadComponent('navigateTo', r.path)
+  const channel = new EventChannel()
+  for (const [ev, fn] of Object.entries(opts.events || {})) channel.on(ev, fn)
+  const p = createInstance(r, component, channel, { type: opts.animationType, duration: opts.animationDuration })
+  hide(topPage())
+  state.stack.push(p)
+  mirror('push')
+  return { eventChannel: channel }
+}
+
+export async function redirectTo(opts: { url: string }): Promise<void> {
+  const r = resolveUrl('redirectTo', opts.url)
+  if (r.style.tab) throw new KitNavError('redirectTo', 'can not redirectTo a tabbar page')
+  const component = await loadComponent('redirectTo', r.path)
+  const old = state.stack.pop()
+  if (old && !old.style.tab) unload(old)
+  else if (old) hide(old)
+  state.stack.push(createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 }))
+  mirror('replace')
+}
+
+function clearStack(keepTab?: PageInstance): void {
+  for (let i = state.stack.length - 1; i >= 0; i--) {
+    const p = state.stack[i]
+    if (p.style.tab) {
+      if (p !== keepTab) hide(p)
+    } else unload(p)
+  }
+  state.stack.splice(0)
+}
+
+export async function switchTab(opts: { url: string }): Promise<void> {
+  const r = resolveUrl('switchTab', opts.url)
+  if (!r.style.tab) throw new KitNavError('switchTab', `page "${r.path}" is not a tabbar page`)
+  const component = await loadComponent('switchTab', r.path)
+  let tab = state.tabs.find((t) => t.route === r.path)
+  const top = topPage()
+  if (tab && top === tab && state.stack.length === 1) return
+  clearStack(tab)
+  if (!tab) {
+    tab = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+    state.tabs.push(tab)
+    state.stack.push(tab)
+  } else {
+    state.stack.push(tab)
+    show(tab)
+  }
+  histDepth = 0
+  mirror('replace')
+}
+
+export async function reLaunch(opts: { url: string }): Promise<void> {
+  const r = resolveUrl('reLaunch', opts.url)
+  const component = await loadComponent('reLaunch', r.path)
+  clearStack()
+  for (const t of state.tabs) unload(t)
+  state.tabs.splice(0)
+  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+  if (r.style.tab) state.tabs.push(p)
+  state.stack.push(p)
+  histDepth = 0
+  mirror('replace')
+}
+
+export async function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
+  if (state.stack.length <= 1) throw new KitNavError('navigateBack', 'cannot navigate back at first page')
+  const n = popPages(delta)
+  const g = Math.min(n, histDepth)
+  if (g > 0 && typeof history !== 'undefined') {
+    histDepth -= g
+    ignorePops++
+    history.go(-g)
+  } else mirror('replace')
+}
+
+/** Loads a page's code without opening it. */
+export async function preloadPage(opts: { url: string }): Promise<void> {
+  const r = resolveUrl('preloadPage', opts.url)
+  await loadComponent('preloadPage', r.path)
+}
+
+/** Tests start from an empty app. */
+export function __resetStack(): void {
+  for (const p of [...state.stack, ...state.tabs]) p.ctx.fire('unload')
+  state.stack.splice(0)
+  state.tabs.splice(0)
+  state.tabBarHidden = false
+  histDepth = 0
+  ignorePops = 0
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...state.stack]
+}
+
+/** The start page from the address ("#/pages/…?id=7"), or the entry page. */
+export function startUrl(hash: string): string {
+  const h = hash.replace(/^#/, '')
+  const url = h.split('#')[0]
+  if (url && isPagePath(url) && findRoute(url)) return url.startsWith('/') ? url : '/' + url
+  return '/' + entryPagePath
+}

@@ -1,0 +1,51 @@
+// System information: platform, window and status bar, safe area.
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+/** Width of the app column: the phone's width, or a phone-width column on a desktop. */
+export const MAX_COLUMN_WIDTH = 480
+
+export function detectPlatform(ua: string): 'android' | 'ios' {
+  return /iphone|ipad|ipod|ios/i.test(ua) ? 'ios' : 'android'
+}
+
+function platform(): 'android' | 'ios' {
+  const forced = (globalThis as any).__KIT_PLATFORM__
+  if (forced === 'ios' || forced === 'android') return forced
+  return detectPlatform(typeof navigator !== 'undefined' ? navigator.userAgent : '')
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window !== 'undefined' ? Math.min(window.innerWidth || 375, MAX_COLUMN_WIDTH) : 375
+  const h = typeof window !== 'undefined' ? window.innerHeight || 812 : 812
+  const statusBarHeight = Number((globalThis as any).__KIT_STATUS_BAR__) || 0
+  return {
+    platform: platform(),
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: w,
+    screenHeight: h,
+    statusBarHeight,
+    pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
+    safeArea: { top: statusBarHeight, bottom: h, left: 0, right: w, width: w, height: h - statusBarHeight },
+    safeAreaInsets: { top: statusBarHeight, bottom: 0, left: 0, right: 0 },
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return new Promise((resolve) => setTimeout(() => resolve(getSystemInfoSync()), 0))
+}
+
+/** Pixels of `n` design units (750 across the column). */
+export function rpx(n: number): number {
+  return (n * getSystemInfoSync().windowWidth) / 750
+}

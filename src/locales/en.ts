@@ -1,0 +1,2 @@
+// Texts for locale "en"; missing keys fall back to Chinese.
+export default {}

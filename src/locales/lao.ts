@@ -1,0 +1,2 @@
+// Texts for locale "lao"; missing keys fall back to Chinese.
+export default {}

@@ -1,0 +1,2 @@
+// Texts for locale "th"; missing keys fall back to Chinese.
+export default {}

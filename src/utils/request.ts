@@ -1,0 +1,88 @@
+// The one road from every server function to the server.
+import { HTTP_REQUEST_URL, HEADER, HEADERPARAMS, TOKENNAME } from '@/config/app'
+import { httpRequest, type HttpMethod } from '@/kit/http'
+import { networkTimeout } from '@/pages'
+import store from '@/store'
+import { toLogin, checkLogin } from '@/utils/login'
+
+export interface RequestOptions {
+  /** May be sent without a login. */
+  noAuth?: boolean
+  /** Resolve with the reply whatever its code. */
+  noVerify?: boolean
+}
+
+export interface Envelope<T = any> {
+  code: number
+  message: string
+  data: T
+}
+
+/** What a failed call rejects with: a text, the whole reply on the logout codes, or `{ msg: '未登录' }`. */
+export type RequestFailure = string | Envelope | { msg: string }
+
+const LOGOUT_CODES = [401, 410000, 410001, 410002]
+const DEFAULT_TEXT: Record<number, string> = {
+  500: '系统异常',
+  400: '参数校验失败',
+  404: '没有找到相关数据',
+  403: '没有相关权限',
+}
+
+function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | null, options?: RequestOptions | null, form?: unknown): Promise<Envelope<T>> {
+  const opts = options || {}
+  const noAuth = !!opts.noAuth
+  const noVerify = !!opts.noVerify
+  const header: Record<string, string> = { ...(form !== undefined && form !== null ? HEADERPARAMS : HEADER) }
+  const token: string = store.state.app.token
+  if (!noAuth && !token && !checkLogin()) {
+    toLogin()
+    return Promise.reject({ msg: '未登录' })
+  }
+  if (token) header[TOKENNAME] = token
+
+  return httpRequest({
+    url: HTTP_REQUEST_URL + '/api/front/' + path,
+    method,
+    header,
+    data: data || {},
+    timeout: networkTimeout.request,
+  }).then(
+    (res) => handleReply<T>(res.data, noVerify),
+    () => Promise.reject('请求失败'),
+  )
+}
+
+function handleReply<T>(body: any, noVerify: boolean): Promise<Envelope<T>> {
+  if (noVerify) return Promise.resolve(body)
+  const code = body && typeof body === 'object' ? Number(body.code) : NaN
+  const message: string = body && typeof body === 'object' && typeof body.message === 'string' ? body.message : ''
+  if (code === 200) return Promise.resolve(body)
+  if (LOGOUT_CODES.includes(code)) {
+    console.log(code, '发出退出登录')
+    store.commit('LOGOUT')
+    toLogin()
+    return Promise.reject(body)
+  }
+  if (code === 500 && message.includes('登录信息已过期')) {
+    console.log('500', '登录信息已过期')
+    store.commit('LOGOUT')
+  }
+  return Promise.reject(message || DEFAULT_TEXT[code] || '系统错误')
+}
+
+type Fn = <T = any>(path: string, data?: Record<string, any> | null, options?: RequestOptions | null, form?: unknown) => Promise<Envelope<T>>
+
+const make = (method: HttpMethod): Fn => (path, data, options, form) => send(method, path, data, options, form)
+
+export const options = make('OPTIONS')
+export const get = make('GET')
+export const post = make('POST')
+export const put = make('PUT')
+export const head = make('HEAD')
+export const del = make('DELETE')
+export const trace = make('TRACE')
+export const connect = make('CONNECT')
+
+const request = { options, get, post, put, head, delete: del, trace, connect }
+export default request

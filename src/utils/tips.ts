@@ -1,0 +1,93 @@
+// A toast, then (optionally) a move to another page once the toast is gone.
+import { kit } from '@/kit'
+import { TOAST_DURATION } from '@/kit/feedback'
+import { isTabPath } from '@/pages'
+
+export interface TipsOptions {
+  /** Text to show; a failure value of the request layer (text or record) is accepted as is. */
+  title?: unknown
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  /** Runs once the toast is shown. */
+  success?: () => void
+  duration?: number
+}
+
+/**
+ * What follows the toast:
+ * - `{ tab: 2, url }` open `url` on top
+ * - `{ tab: 3, url?: 1 }` go back one page
+ * - `{ tab: 4, url }` switch to the tab page `url`
+ * - `{ tab: 5, url }` replace the current page by `url`
+ * - `{ url }` go to the tab page `url`
+ * - a page path text: open that page
+ * - a routine: call it
+ */
+export type TipsAction = { tab?: number | string; url?: string | number } | string | (() => void)
+
+const HOME = '/pages/index/index'
+
+function warn(e: unknown): void {
+  console.warn('页面跳转失败', e)
+}
+
+/** Opens `url` the way the kit allows: tab pages by a tab switch, others on top. */
+function open(url: string): Promise<unknown> {
+  return isTabPath(url) ? kit.switchTab({ url }) : kit.navigateTo({ url })
+}
+
+function back(): Promise<unknown> {
+  // A page opened by address has nothing below it: go home rather than stay stuck.
+  return kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }))
+}
+
+function perform(action: TipsAction): void {
+  if (typeof action === 'function') {
+    try {
+      action()
+    } catch (e) {
+      console.error(e)
+    }
+    return
+  }
+  let run: Promise<unknown>
+  try {
+    if (typeof action === 'string') {
+      run = open(action)
+    } else {
+      const tab = Number(action.tab)
+      const url = action.url === undefined || action.url === null ? '' : String(action.url)
+      if (tab === 3) run = back()
+      else if (tab === 2) run = kit.navigateTo({ url })
+      else if (tab === 4) run = kit.switchTab({ url })
+      else if (tab === 5) run = kit.redirectTo({ url })
+      else if (url) run = kit.switchTab({ url }).catch(() => kit.navigateTo({ url }))
+      else return
+    }
+  } catch (e) {
+    warn(e)
+    return
+  }
+  Promise.resolve(run).catch(warn)
+}
+
+/** Shows a toast; with an action, performs it once the toast has been shown for its duration. */
+export function Tips(opts: TipsOptions | null | undefined, action?: TipsAction | null): void {
+  const o = opts || {}
+  const duration = o.duration ?? TOAST_DURATION
+  try {
+    kit.showToast({ title: o.title ?? '', icon: o.icon, duration })
+  } catch (e) {
+    console.error(e)
+  }
+  if (typeof o.success === 'function') {
+    try {
+      o.success()
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  if (action === undefined || action === null || action === '') return
+  setTimeout(() => perform(action), duration)
+}
+
+export default Tips

@@ -1,0 +1,150 @@
+// End-to-end harness: a demo server on a free port and Chromium in a phone viewport.
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createApp, appReady } from '../../server/app'
+
+const ROOT = path.resolve(import.meta.dirname, '../..')
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export interface E2E {
+  /** Base address of the app, e.g. http://127.0.0.1:12345 */
+  base: string
+  page: Page
+  context: BrowserContext
+  /** Errors seen in the page console and uncaught rejections; the test fails when any is left. */
+  errors: string[]
+  /** Opens the app at a page address: `open('/pages/user/index')`. */
+  open(pagePath?: string, opts?: { waitFor?: string }): Promise<void>
+  /** Logs in as a demo member by storing a token as the app would. */
+  loginAs(phone: string, password?: string): Promise<string>
+  /** POST to a test control: reset, next, state. */
+  control(name: string, body?: unknown): Promise<any>
+  /** Calls an app server function directly (for setting up data). */
+  api(method: 'GET' | 'POST', apiPath: string, body?: unknown, token?: string): Promise<any>
+  /** Errors to be expected in this test (a forced failure reply, say). */
+  allowErrors(re: RegExp): void
+}
+
+export interface HarnessOptions {
+  /** Publishing channel of the build to test: 3 (release, gate closed) or 1 (gate open). */
+  channel?: 3 | 1
+  /** Scripts run in the page before the app (fakes of browser-less features, platform). */
+  init?: string
+}
+
+/** Sets up one server and one browser for a test file, and a fresh page for each test. */
+export function useE2E(opts: HarnessOptions = {}): E2E {
+  const dist = path.join(ROOT, '.e2e-dist', 'p' + (opts.channel || 3))
+  let browser: Browser
+  let server: ReturnType<typeof createApp>
+  let allowed: RegExp[] = []
+  const ctx = { errors: [] as string[] } as E2E
+
+  beforeAll(async () => {
+    if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('no e2e build at ' + dist)
+    server = createApp({ test: true, distDir: dist })
+    await appReady(server)
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+    ctx.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await new Promise<void>((r) => (server ? server.close(() => r()) : r()))
+  })
+
+  const setupPage = async () => {
+    await ctx.control('reset')
+    ctx.errors = []
+    allowed = []
+    ctx.context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    })
+    if (opts.init) await ctx.context.addInitScript(opts.init)
+    ctx.page = await ctx.context.newPage()
+    ctx.page.on('console', (m) => {
+      if (m.type() === 'error') ctx.errors.push('console: ' + m.text())
+    })
+    ctx.page.on('pageerror', (e) => ctx.errors.push('pageerror: ' + e.message))
+  }
+
+  ctx.allowErrors = (re: RegExp) => {
+    allowed.push(re)
+  }
+
+  ctx.open = async (pagePath = '', o = {}) => {
+    await ctx.page.goto(ctx.base + '/' + (pagePath ? '#' + pagePath : ''))
+    if (o.waitFor) await ctx.page.waitForSelector(o.waitFor)
+  }
+
+  ctx.control = async (name: string, body?: unknown) => {
+    const res = await fetch(ctx.base + '/__test/' + name, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+    const text = await res.text()
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+
+  ctx.api = async (method, apiPath, body, token) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (token) headers['Authori-zation'] = token
+    let url = ctx.base + '/api/front/' + apiPath
+    if (method === 'GET' && body) url += '?' + new URLSearchParams(body as Record<string, string>).toString()
+    const res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined })
+    return res.json()
+  }
+
+  ctx.loginAs = async (phone: string, password = '123456') => {
+    const { loginToken } = await import('./login')
+    const token = await loginToken(ctx, phone, password)
+    await ctx.page.addInitScript((t: string) => {
+      if (!localStorage.getItem('LOGIN_STATUS_TOKEN')) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+    }, token)
+    return token
+  }
+
+  beforeEachHook(setupPage)
+
+  afterEach(async () => {
+    const left = ctx.errors.filter((e) => !allowed.some((re) => re.test(e)))
+    await ctx.context?.close()
+    expect(left, 'console errors / uncaught rejections').toEqual([])
+  })
+
+  return ctx
+}
+
+import { beforeEach } from 'vitest'
+function beforeEachHook(fn: () => Promise<void>): void {
+  beforeEach(fn)
+}
