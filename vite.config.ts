@@ -26,15 +26,21 @@ const subPackages = ['users', 'merchant', 'goods', 'address', 'activity', 'yiHuo
 
 export default defineConfig({
   plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // messages are compiled to functions at start, so the runtime build is enough
+      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+    },
+  },
+  define: { __VUE_I18N_LEGACY_API__: false, __INTLIFY_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: true, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   build: {
     target: 'es2020',
     rollupOptions: {
       output: {
-        manualChunks(id) {
-          const m = id.match(/\/src\/pages\/([^/]+)\//)
-          if (m && subPackages.includes(m[1])) return 'pkg-' + m[1]
-          return undefined
+        // a package chunk holds only its own pages' modules: shared code (vue, the kit) must stay out of it
+        codeSplitting: {
+          groups: subPackages.map((p) => ({ name: 'pkg-' + p, test: new RegExp('[\\\\/]src[\\\\/]pages[\\\\/]' + p + '[\\\\/]'), includeDependenciesRecursively: false })),
         },
       },
     },

@@ -106,7 +106,7 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/browsing_history/index', title: '浏览记录', backgroundColor: '#FFFFFF' },
   { path: 'pages/goods/order_list/index', title: '我的订单' },
   { path: 'pages/goods/order_logistics/index', title: '查看物流' },
-  { path: 'pages/goods/order_confirm/index', title: '提交订单', navigationStyle: 'custom' },
+  { path: 'pages/goods/order_confirm/index', title: '提交订单' },
   { path: 'pages/goods/order_payment/index', title: '支付订单', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
   { path: 'pages/goods/refund_details/index', title: '退款订单', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'white' },
   { path: 'pages/goods/order_pay_status/index', title: '支付成功' },
@@ -185,7 +185,7 @@ export const manifest = {
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
-/** The registered page of a path ("/pages/x/index?a=1" or "pages/x/index"), or undefined. */
+/** The registered page of a path, with or without the leading slash and query, or undefined. */
 export function findRoute(url: string): PageStyle | undefined {
   const path = url.replace(/^\//, '').split('?')[0].split('#')[0]
   return byPath.get(path)

@@ -6,7 +6,7 @@ import { productPaths as P } from '../../src/api/paths/product'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { followPaths as F } from '../../src/api/paths/follow'
 import { nowText, pageOf, paged, parseId, parseQuantity } from '../check'
-import { currentUser, type User } from '../state/users'
+import { assetOf, currentUser, type User } from '../state/users'
 import { addressState, type Address } from '../state/address'
 import {
   GUARANTEES,
@@ -208,6 +208,22 @@ function computed(groups: MerGroup[], reqs?: Map<number, MerRequest>) {
   const proTotal = list.reduce((s, x) => s + x.total, 0)
   const freight = list.reduce((s, x) => s + x.freight, 0)
   return { list, proTotal, freight, pay: proTotal + freight }
+}
+
+/** The assets the goods consume besides money must be within what the member may spend. */
+function checkConsumedAssets(user: User, groups: MerGroup[]): void {
+  const need = new Map<string, { name: string; cents: number }>()
+  for (const g of groups)
+    for (const it of g.items)
+      for (const a of it.p.consume) {
+        const t = need.get(a.assetsCode) || { name: a.assetsName, cents: 0 }
+        t.cents += cents(a.amount) * it.num
+        need.set(a.assetsCode, t)
+      }
+  for (const [code, t] of need) {
+    const held = assetOf(user, code)
+    if (!held || cents(held.diffAmount) < t.cents) throw new ApiError(500, `${t.name}余额不足`)
+  }
 }
 
 export default function (r: Router): void {
@@ -502,8 +518,7 @@ export default function (r: Router): void {
       if (details.length !== 1) throw new ApiError(400, '立即购买只能选择一件商品')
       const d = details[0] || {}
       const p = productOnSale(d.productId)
-      const s = skuOf(p, parseId(d.attrValueId, '商品规格'))
-      if (!s) throw new ApiError(500, '商品规格不存在，请重新选择')
+      const s = skuByUnique(p, d.attrValueId)
       items.push({ productId: p.id, skuId: s.id, num: parseQuantity(d.productNum, s.stock) })
     }
     const preOrderNo = newOrderNo('PRE')
@@ -568,6 +583,7 @@ export default function (r: Router): void {
     const isGroupBuy = pre.preOrderType === 'seckill'
     if (!isGroupBuy && !address && [...reqs.values()].some((x) => x.shippingType === 1)) throw new ApiError(500, '请选择收货地址')
     for (const g of groups) for (const it of g.items) if (it.num > it.s.stock) throw new ApiError(500, `${it.p.name}库存不足`)
+    checkConsumedAssets(user, groups)
 
     const st = shopState()
     const c = computed(groups, reqs)

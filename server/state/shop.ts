@@ -267,7 +267,7 @@ function seedMerchants(): Merchant[] {
   }))
 }
 
-type AttrSpec = Array<[string, Array<[string, number]>]>
+type AttrRows = Array<[string, Array<[string, number]>]>
 
 interface ProductRow {
   merId: number
@@ -277,15 +277,17 @@ interface ProductRow {
   price: string
   otPrice: string
   unit: string
-  attrs: AttrSpec
+  attrs: AttrRows
   consume?: Array<[string, string]>
   present?: Array<[string, string, string]>
   soldOut?: boolean
   off?: boolean
+  /** a video file under goods/ shown first in the gallery */
+  video?: string
 }
 
-const W = (vals: Array<[string, number]>): AttrSpec => [['规格', vals]]
-const ONE: AttrSpec = [['规格', [['默认', 0]]]]
+const W = (vals: Array<[string, number]>): AttrRows => [['规格', vals]]
+const ONE: AttrRows = [['规格', [['默认', 0]]]]
 
 const PRODUCT_ROWS: ProductRow[] = [
   // 鲜果时光水果铺
@@ -325,7 +327,7 @@ const PRODUCT_ROWS: ProductRow[] = [
   { merId: 6, cat: '耳机', name: '运动挂耳式耳机 防水', price: '159.00', otPrice: '219.00', unit: '副', attrs: [['颜色', [['黑色', 0], ['荧光绿', 0]]]] },
   { merId: 6, cat: '电饭煲', name: '智能电饭煲 4L', price: '239.00', otPrice: '279.00', unit: '台', attrs: [['版本', [['标准版', 0], ['预约版', 4000]]], ['颜色', [['白色', 0], ['灰色', 0]]]] },
   { merId: 6, cat: '吹风机', name: '高速负离子吹风机', price: '499.00', otPrice: '699.00', unit: '台', attrs: [['颜色', [['月光白', 0], ['雾霾蓝', 0]]]] },
-  { merId: 6, cat: '空气炸锅', name: '可视空气炸锅 5L', price: '249.00', otPrice: '329.00', unit: '台', attrs: ONE },
+  { merId: 6, cat: '空气炸锅', name: '可视空气炸锅 5L', price: '249.00', otPrice: '329.00', unit: '台', attrs: [], video: 'v34.mp4' },
   { merId: 6, cat: '数据线', name: '编织数据线 Type-C 1.5米', price: '19.90', otPrice: '29.90', unit: '根', attrs: [['长度', [['1.5米', 0], ['2米', 500]]]] },
   { merId: 6, cat: '数据线', name: '三合一快充数据线', price: '39.90', otPrice: '59.00', unit: '根', attrs: [['颜色', [['黑色', 0], ['红色', 0]]]] },
   // 茶语山房
@@ -362,7 +364,7 @@ function noise(n: number): number {
   return x - Math.floor(x)
 }
 
-function combos(attrs: AttrSpec): Array<Array<[string, number]>> {
+function combos(attrs: AttrRows): Array<Array<[string, number]>> {
   return attrs.reduce<Array<Array<[string, number]>>>((acc, [, vals]) => acc.flatMap((c) => vals.map((v) => [...c, v])), [[]])
 }
 
@@ -410,7 +412,7 @@ function seedProducts(): Product[] {
       cid: categoryIdOf(row.cat),
       name,
       image,
-      sliderImage: [image, `${IMG}/goods/p${id}b.svg`],
+      sliderImage: [...(row.video ? [`${IMG}/goods/${row.video}`] : []), image, `${IMG}/goods/p${id}b.svg`],
       content: `<p>${name}，精选好物，品质保证。</p><p><img src="${image}" alt="${name}"></p><table><tr><td>单位</td><td>${row.unit}</td></tr></table>`,
       storeInfo: `${name}，现货速发`,
       unitName: row.unit,

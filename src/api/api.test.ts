@@ -86,6 +86,9 @@ const rows: Row[] = [
   ['myTeamList', () => user.myTeamList(pg), 'GET', 'user/team/list', pg, false],
   ['getMyKorvaneTeamApi', () => user.getMyKorvaneTeamApi(pg), 'GET', 'user/team/korvane', pg, false],
   ['myActivityRecord', () => user.myActivityRecord(pg), 'GET', 'user/activity/record', pg, false],
+  ['updateUserInfo', () => user.updateUserInfo({ nickname: 'n', avatar: 'a' }), 'POST', 'user/edit', { nickname: 'n', avatar: 'a' }, false],
+  ['sendPhoneChangeCode', () => user.sendPhoneChangeCode({ phone: '13900000000' }), 'POST', 'user/phone/code', { phone: '13900000000' }, false],
+  ['updatePhone', () => user.updatePhone({ phone: '13900000000', captcha: '1' }), 'POST', 'user/phone/update', { phone: '13900000000', captcha: '1' }, false],
 ]
 
 describe('server functions', () => {

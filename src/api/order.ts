@@ -102,6 +102,10 @@ export const fastBankPayQueryPayResult = (orderNo: string): Promise<Envelope<any
 
 export const getOrderDetail = (orderNo: string): Promise<Envelope<any>> => call(P.getOrderDetail, null, null, { orderNo })
 
+/** One page of the member's shop orders; `status` -1 for all of them. */
+export const getOrderList = (data: { status: number; page: number; limit: number }): Promise<Envelope<{ list: any[]; totalPage: number }>> =>
+  call(P.getOrderList, data)
+
 // Quick-pay bank cards
 
 export const fastBankGetBankListApi = (data: Fields): Promise<Envelope<any>> => call(P.fastBankGetBankListApi, data)

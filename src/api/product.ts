@@ -72,6 +72,10 @@ export const getProductHot = (data: { page: number; limit: number; cid: Id }): P
 export const getProductDetail = (id: Id, type?: string): Promise<Envelope<ProductDetail>> =>
   call(P.getProductDetail, type === undefined ? {} : { type }, NO_AUTH, { id })
 
+/** Goods on sale by keyword, category or merchant, paged; works with and without a login. */
+export const getProductList = (data: { page: number; limit: number; keyword?: string; cid?: Id; merId?: Id }): Promise<Envelope<Paged<ProductCard>>> =>
+  call(P.getProductList, data, NO_AUTH)
+
 export const postCartAdd = (data: { productId: number; cartNum: number; isNew: boolean; productAttrUnique: Id }): Promise<Envelope<any>> =>
   call(P.postCartAdd, data)
 
@@ -86,6 +90,9 @@ export const collectAdd = (id: Id): Promise<Envelope<null>> => call(P.collectAdd
 
 /** Takes the key in the record field `ids`. */
 export const collectCancel = (data: { ids: Id }): Promise<Envelope<null>> => call(P.collectCancel, data)
+
+/** The member's favourite goods, newest first. */
+export const getCollectList = (data: { page: number; limit: number }): Promise<Envelope<Paged<ProductCard>>> => call(P.getCollectList, data)
 
 export const getReplyConfig = (id: Id): Promise<Envelope<any>> => call(P.getReplyConfig, null, null, { id })
 

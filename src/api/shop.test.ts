@@ -38,6 +38,7 @@ const rows: Row[] = [
   ['alipayQueryPayResult', () => order.alipayQueryPayResult('KV1'), 'GET', 'pay/query/alipay/KV1', null, false],
   ['fastBankPayQueryPayResult', () => order.fastBankPayQueryPayResult('KV1'), 'GET', 'pay/query/fastbank/KV1', null, false],
   ['getOrderDetail', () => order.getOrderDetail('KV1'), 'GET', 'order/detail/KV1', null, false],
+  ['getOrderList', () => order.getOrderList({ status: -1, page: 1, limit: 10 }), 'GET', 'order/list', { status: -1, page: 1, limit: 10 }, false],
   // quick-pay cards
   ['fastBankGetBankListApi', () => order.fastBankGetBankListApi({}), 'GET', 'fastbank/card/list', {}, false],
   ['fastBankUnbindBankCardApi', () => order.fastBankUnbindBankCardApi({ bankCardId: 3 }), 'POST', 'fastbank/card/unbind', { bankCardId: 3 }, false],
@@ -65,6 +66,8 @@ const rows: Row[] = [
   ['getReplyConfig', () => product.getReplyConfig(7), 'GET', 'reply/config/7', null, false],
   ['getReplyList', () => product.getReplyList(7, { page: 1, limit: 20, type: 0 }), 'GET', 'reply/list/7', { page: 1, limit: 20, type: 0 }, false],
   ['groupGoodsRecord', () => product.groupGoodsRecord(7, { page: 1, limit: 20 }), 'GET', 'Seckill/groupBuy/record/7', { page: 1, limit: 20 }, true],
+  ['getProductList', () => product.getProductList({ page: 1, limit: 10, keyword: '茶' }), 'GET', 'product/list', { page: 1, limit: 10, keyword: '茶' }, true],
+  ['getCollectList', () => product.getCollectList({ page: 1, limit: 10 }), 'GET', 'collect/user', { page: 1, limit: 10 }, false],
   // activity
   ['getGroupListApi', () => activity.getGroupListApi(pg), 'GET', 'Seckill/groupBuyActivity/list', pg, false],
   ['getGoodsGroupListApi', () => activity.getGoodsGroupListApi({ groupBuyId: 7, ...pg }), 'GET', 'Seckill/groupBuy/list/7', { groupBuyId: 7, ...pg }, false],

@@ -65,6 +65,13 @@ export const copyrightImageApi = () => call<string>(P.copyrightImageApi, null, N
 export const spread = (puid: Id) => call(P.spread, null, null, { id: puid })
 export const submitRealNameAuthData = (data: { realName: string; idCard: string }) => call(P.submitRealNameAuthData, data)
 export const userOut = () => call(P.userOut)
+/** Saves the profile: nickname and avatar address (an address given by the picture upload). */
+export const updateUserInfo = (data: { nickname: string; avatar: string }) => call(P.updateUserInfo, data)
+/** Sends an SMS code to the new phone number. */
+export const sendPhoneChangeCode = (data: { phone: string }) => call(P.sendPhoneChangeCode, data)
+export const updatePhone = (data: { phone: string; captcha: string }) => call(P.updatePhone, data)
+/** Server path of the picture upload, for `uploadImageOne`. */
+export const UPLOAD_IMAGE_PATH = P.uploadImage.path
 
 // shipping addresses
 export const getAddressList = () => call<AddressRecord[]>(P.getAddressList)

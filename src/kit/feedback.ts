@@ -58,6 +58,7 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  confirmColor?: string
 }
 
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
@@ -65,7 +66,7 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     title: opts.title || '',
     message: opts.content || '',
     confirmButtonText: opts.confirmText || '确定',
-    confirmButtonColor: 'var(--view-theme, #e93323)',
+    confirmButtonColor: opts.confirmColor || 'var(--view-theme, #e93323)',
     className: 'kit-modal',
   }
   const p = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' })

@@ -85,6 +85,7 @@ export const kit = {
   getSystemInfoSync: system.getSystemInfoSync,
   getSystemInfo: system.getSystemInfo,
   rpx: system.rpx,
+  appOrigin: system.appOrigin,
   measure,
   // network
   request: http.httpRequest,

@@ -146,24 +146,48 @@ function unload(p: PageInstance): void {
 // ---- address bar ----
 let histDepth = 0
 let ignorePops = 0
+/** A page opened from a typed address: the browser already made its history entry. */
+let fromAddress = false
 
 function mirror(mode: 'push' | 'replace'): void {
   const p = topPage()
   if (!p || typeof history === 'undefined') return
   const url = location.pathname + location.search + '#' + p.fullPath
-  if (mode === 'push') {
+  if (mode === 'push' && fromAddress) {
+    fromAddress = false
+    history.replaceState({ kit: p.id }, '', url)
+    histDepth++
+  } else if (mode === 'push') {
     history.pushState({ kit: p.id }, '', url)
     histDepth++
   } else history.replaceState({ kit: p.id }, '', url)
 }
 
 export function installHistory(): void {
-  window.addEventListener('popstate', () => {
+  // An address typed into the address bar opens that page.
+  window.addEventListener('hashchange', () => {
+    const url = location.hash.replace(/^#/, '')
+    const top = topPage()
+    if (!url || (top && top.fullPath === url) || !isPagePath(url)) return
+    fromAddress = true
+    const open = findRoute(url)?.tab ? switchTab({ url }) : navigateTo({ url })
+    open
+      .catch((e) => {
+        console.warn(e)
+        mirror('replace')
+      })
+      .finally(() => {
+        fromAddress = false
+      })
+  })
+  window.addEventListener('popstate', (e: PopStateEvent) => {
     if (ignorePops > 0) {
       ignorePops--
       mirror('replace')
       return
     }
+    // An entry the browser made for a typed address: the hashchange that follows opens it.
+    if (!e.state || e.state.kit === undefined) return
     if (state.stack.length > 1) {
       histDepth = Math.max(0, histDepth - 1)
       popPages(1)
@@ -197,6 +221,8 @@ export async function navigateTo(opts: NavigateOptions): Promise<{ eventChannel:
   const channel = new EventChannel()
   for (const [ev, fn] of Object.entries(opts.events || {})) channel.on(ev, fn)
   const p = createInstance(r, component, channel, { type: opts.animationType, duration: opts.animationDuration })
+  // Open-to-ready time of a page whose code is loaded, read by the bench.
+  globalThis.performance?.mark?.('kit-open-' + p.id)
   hide(topPage())
   state.stack.push(p)
   mirror('push')

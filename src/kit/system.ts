@@ -49,3 +49,8 @@ export function getSystemInfo(): Promise<SystemInfo> {
 export function rpx(n: number): number {
   return (n * getSystemInfoSync().windowWidth) / 750
 }
+
+/** The origin the app itself is served from ("" where there is none). */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
+}

@@ -8,11 +8,27 @@ import lao from './lao'
 
 export const messages = { zh, en, fr, th, lao }
 
+type MessageFn = (ctx: { named: (k: string) => unknown; list: (i: number) => unknown }) => string
+type Compiled = MessageFn | Compiled[] | { [k: string]: Compiled }
+
+/** Texts become message functions, so the translator runs without its message compiler. */
+export function compileMessages(v: unknown): Compiled {
+  if (typeof v === 'string') {
+    if (!v.includes('{')) return () => v
+    return (ctx) => v.replace(/\{\s*(\w+)\s*\}/g, (_m, k: string) => String(/^\d+$/.test(k) ? ctx.list(Number(k)) : ctx.named(k)))
+  }
+  if (Array.isArray(v)) return v.map(compileMessages)
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, compileMessages(x)]))
+  return () => String(v ?? '')
+}
+
 const i18n = createI18n({
   legacy: false,
   locale: 'zh',
   fallbackLocale: 'zh',
-  messages,
+  messages: compileMessages(messages) as any,
+  missingWarn: false,
+  fallbackWarn: false,
 })
 
 /** The text of a message key in the active locale. */

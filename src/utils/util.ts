@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import store from '@/store'
 import { Tips } from './tips'
+import { $h } from './money'
 
 type Num = number | string | null | undefined
 
@@ -50,24 +51,7 @@ export function compare(a: unknown, b: unknown): number {
   return 0
 }
 
-function big(v: Num): Big {
-  try {
-    return new Big(typeof v === 'string' ? v.trim() || 0 : v ?? 0)
-  } catch {
-    return new Big(0)
-  }
-}
-
-/** Decimal-safe arithmetic on amounts given as numbers or numeric texts. */
-export const $h = {
-  Add: (a: Num, b: Num): number => big(a).plus(big(b)).toNumber(),
-  Mul: (a: Num, b: Num): number => big(a).times(big(b)).toNumber(),
-  /** Division by zero gives 0 rather than throwing. */
-  Div: (a: Num, b: Num): number => {
-    const d = big(b)
-    return d.eq(0) ? 0 : big(a).div(d).toNumber()
-  },
-}
+export { $h }
 
 /** Keeps the first and last four digits, masks the rest, in groups of four. */
 export function formatBankCardNo(no: unknown, mask = '*'): string {

@@ -1,26 +1,13 @@
 // End-to-end harness: a demo server on a free port and Chromium in a phone viewport.
-import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import { execFileSync } from 'node:child_process'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import fs from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createApp, appReady } from '../../server/app'
+import { chromiumPath } from './chromium'
 
-const ROOT = path.resolve(import.meta.dirname, '../..')
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
-}
 
 export interface E2E {
   /** Base address of the app, e.g. http://127.0.0.1:12345 */
@@ -50,7 +37,7 @@ export interface HarnessOptions {
 
 /** Sets up one server and one browser for a test file, and a fresh page for each test. */
 export function useE2E(opts: HarnessOptions = {}): E2E {
-  const dist = path.join(ROOT, '.e2e-dist', 'p' + (opts.channel || 3))
+  const dist = path.join(inject('e2eDist'), 'p' + (opts.channel || 3))
   let browser: Browser
   let server: ReturnType<typeof createApp>
   let allowed: RegExp[] = []

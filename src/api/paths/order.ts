@@ -15,6 +15,7 @@ export const orderPaths = {
   alipayQueryPayResult: { method: 'GET', path: 'pay/query/alipay/:orderNo' },
   fastBankPayQueryPayResult: { method: 'GET', path: 'pay/query/fastbank/:orderNo' },
   getOrderDetail: { method: 'GET', path: 'order/detail/:orderNo' },
+  getOrderList: { method: 'GET', path: 'order/list' },
   fastBankGetBankListApi: { method: 'GET', path: 'fastbank/card/list' },
   fastBankUnbindBankCardApi: { method: 'POST', path: 'fastbank/card/unbind' },
   fastBankSendPayVerifyCodeApi: { method: 'POST', path: 'fastbank/pay/code' },

@@ -8,6 +8,10 @@ export const userPaths = {
   spread: { method: 'POST', path: 'user/spread/bind/:id' },
   submitRealNameAuthData: { method: 'POST', path: 'user/realname' },
   userOut: { method: 'POST', path: 'user/cancel' },
+  updateUserInfo: { method: 'POST', path: 'user/edit' },
+  sendPhoneChangeCode: { method: 'POST', path: 'user/phone/code' },
+  updatePhone: { method: 'POST', path: 'user/phone/update' },
+  uploadImage: { method: 'POST', path: 'upload/image' },
 
   getAddressList: { method: 'GET', path: 'address/list' },
   setAddressDefault: { method: 'POST', path: 'address/default/set/:id' },

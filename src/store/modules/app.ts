@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { storage } from '@/kit/storage'
 import { paymentMethods, type PayMethod } from './payMethods'
+import { $Cache, CACHE_KEYS } from '@/utils/cache'
 
 export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
 export const USER_INFO_KEY = 'USER_INFO'
@@ -197,6 +198,9 @@ const app: Module<AppState, any> = {
     },
     GATLOGOUT({ commit }) {
       commit('LOGOUT')
+      // a member's own logout also drops the records the order pages left behind
+      $Cache.clear(CACHE_KEYS.PRODUCT_INFO)
+      storage.remove('orderNo')
     },
     async getPayConfig(): Promise<PayMethod[]> {
       const { getPayConfigApi } = await orderApi()

@@ -1,0 +1,429 @@
+// State of the goods page: loading, the sections and tabs, coupons, the cart count,
+// SKU choice, cart adds, buying and favourites.
+import { computed, reactive } from 'vue'
+import { useStore } from 'vuex'
+import { kit, onPageScroll, onUnload } from '@/kit'
+import { App } from '@/App'
+import { getProductDetail, postCartAdd, collectAdd, collectCancel, type SkuEntry } from '@/api/product'
+import { tokenIsExistApi, getCoupons } from '@/api/public'
+import { getCartCounts } from '@/api/order'
+import { merCustomerApi } from '@/api/merchant'
+import { isCommonAndroid } from '@/config/app'
+import { usePageTimers } from '@/composables/usePageTimers'
+import { Tips } from '@/utils/tips'
+import { Debounce } from '@/utils/debounce'
+import { toLogin } from '@/utils/login'
+import { chatConfig, openPage, silenceBindingSpread, type ChatConfig } from '@/utils/routines'
+import { $Cache, CACHE_KEYS } from '@/utils/cache'
+import { getPreOrder } from '@/utils/checkout'
+import { splitGallery, windowTitle } from './detail'
+import {
+  attrRows,
+  chooseFromPreview,
+  chooseKey,
+  defaultChoice,
+  emptySkuState,
+  footerGate,
+  quantityProblem,
+  NO_STOCK_TEXT,
+  quantityOf,
+  setRowValue,
+  stepQuantity,
+  typeQuantity,
+} from './sku'
+
+/** N normal, G group buy, P plain. */
+export type Mode = 'N' | 'G' | 'P'
+
+export function modeOf(type: string): Mode {
+  if (type === 'normal') return 'N'
+  if (type === 'seckill') return 'G'
+  return 'P'
+}
+
+export const HOME = '/pages/index/index'
+export const CART_TAB = '/pages/order_addcart/order_addcart'
+
+export const QUICK_MENU = [
+  { name: '首页', url: HOME, tab: true },
+  { name: '搜索', url: '/pages/goods/goods_search/index', tab: false },
+  { name: '购物车', url: CART_TAB, tab: true },
+  { name: '我的收藏', url: '/pages/goods/user_goods_collection/index', tab: false },
+  { name: '个人中心', url: '/pages/user/index', tab: true },
+] as const
+
+export interface CouponWindow {
+  coupon: boolean
+  type: number
+  list: Array<Record<string, any>>
+}
+
+const quiet = (e: unknown) => console.warn(e)
+
+export function useGoodsDetails() {
+  const store = useStore()
+  const timers = usePageTimers()
+
+  const state = reactive({
+    ...emptySkuState(),
+    id: '',
+    type: 'normal',
+    description: '',
+    sliderImage: [] as string[],
+    videoLink: '',
+    productConsumeValue: [] as Array<Record<string, any>>,
+    productPresentValue: [] as Array<Record<string, any>>,
+    masterProductId: 0,
+    userCollect: false,
+    guaranteeList: [] as Array<{ name: string; content: string }>,
+    serviceConfig: {} as ChatConfig,
+    tokenIsExist: false,
+    coupon: { coupon: false, type: 2, list: [] } as CouponWindow,
+    defaultCoupon: [] as Array<Record<string, any>>,
+    CartCount: 0,
+    animated: false,
+    navList: [] as string[],
+    navActive: 0,
+    topArr: [] as number[],
+    heightArr: [] as number[],
+    lock: false,
+    opacity: 0,
+    currentPage: false,
+    showSkeleton: true,
+    showGuarantee: false,
+    /** the SKU preview is open on this key */
+    previewKey: null as string | null,
+    /** top of the back and quick-menu buttons, px */
+    menuTop: 8,
+    theme: App.globalData.theme,
+  })
+
+  const mode = computed<Mode>(() => modeOf(state.type))
+  const isPlatAllow = isCommonAndroid()
+  const globalData = (): Record<string, any> => ({ ...App.globalData, ...(store.getters.globalData || {}) })
+  let scrollTop = 0
+  let navHeightPx = 0
+  let sendingCart = false
+
+  // ---------- loading ----------
+
+  function checkToken(): void {
+    tokenIsExistApi()
+      .then((res) => {
+        state.tokenIsExist = !!res?.data
+        if (store.getters.isLogin && state.tokenIsExist) {
+          loadCoupons()
+          loadCartCount(true)
+        }
+        silenceBindingSpread(globalData(), state.tokenIsExist)
+      })
+      .catch(() => undefined)
+  }
+
+  function loadCoupons(): void {
+    getCoupons({ page: 1, limit: 20, productId: state.id, category: 0 })
+      .then((res) => {
+        const list = res?.data?.list
+        state.coupon.list = Array.isArray(list) ? list : []
+      })
+      .catch(() => undefined)
+  }
+
+  function loadCartCount(bounce = false): void {
+    getCartCounts(true, 'total')
+      .then((res) => {
+        state.CartCount = Number(res?.data?.count) || 0
+        if (bounce) {
+          state.animated = true
+          timers.setTimeout(() => {
+            state.animated = false
+          }, 500)
+        }
+      })
+      .catch(() => {
+        state.CartCount = 0
+      })
+  }
+
+  function applyDetail(d: Record<string, any>): void {
+    const info = (d.productInfo || {}) as Record<string, any>
+    const gallery = splitGallery(info.sliderImage)
+    state.sliderImage = gallery.sliderImage
+    state.videoLink = gallery.videoLink
+    state.productInfo = info
+    state.productConsumeValue = Array.isArray(d.productConsumeValue) ? d.productConsumeValue : []
+    state.productPresentValue = Array.isArray(d.productPresentValue) ? d.productPresentValue : []
+    state.masterProductId = Number(d.masterProductId) || 0
+    state.description = typeof info.content === 'string' ? info.content : ''
+    state.userCollect = !!d.userCollect
+    state.productValue = d.productValue && typeof d.productValue === 'object' ? d.productValue : {}
+    state.guaranteeList = Array.isArray(d.guaranteeList) ? d.guaranteeList : []
+    state.navList = mode.value === 'G' ? ['商品', '拼团记录', '详情'] : ['商品', '详情']
+    if (info.merId !== undefined && info.merId !== null && info.merId !== '')
+      merCustomerApi(info.merId)
+        .then((res) => {
+          state.serviceConfig = (res?.data as ChatConfig) || {}
+        })
+        .catch(() => undefined)
+    state.skuArr = Object.values(state.productValue) as SkuEntry[]
+    state.selectSku = state.skuArr[0] || null
+    kit.setNavigationBarTitle({ title: windowTitle(info.name) })
+    state.attr.productAttr = attrRows(d.productAttr)
+    timers.setTimeout(() => void measureSections(), 500)
+    defaultChoice(state)
+    state.showSkeleton = false
+    timers.setTimeout(() => {
+      state.defaultCoupon = [...state.coupon.list]
+    }, 1000)
+  }
+
+  function loadDetails(): void {
+    getProductDetail(state.id, state.type).then(
+      (res) => applyDetail((res?.data as Record<string, any>) || {}),
+      (e) => {
+        state.showSkeleton = false
+        Tips({ title: e }, { tab: 3, url: 1 })
+      },
+    )
+  }
+
+  function open(query: Record<string, string>): void {
+    checkToken()
+    state.menuTop = kit.getSystemInfoSync().statusBarHeight + 8
+    const g = globalData()
+    navHeightPx = kit.rpx(Number(g.navHeight) || 0)
+    state.theme = $Cache.get(CACHE_KEYS.THEME) || state.theme
+    if (!query.scene && !query.id) {
+      state.showSkeleton = false
+      Tips({ title: '缺少参数无法查看商品' }, { tab: 4, url: HOME })
+      return
+    }
+    state.id = String(query.scene ? (g.id ?? '') : query.id)
+    state.type = query.type || 'normal'
+    store.commit('PRODUCT_TYPE', state.type)
+    loadDetails()
+  }
+
+  // ---------- sections, tabs and the bar ----------
+
+  /** The bar height used for offsets: the shared navigation height, else our own bar's. */
+  function barHeight(): number {
+    return navHeightPx || state.menuTop + kit.rpx(88)
+  }
+
+  async function measureSections(): Promise<void> {
+    const rects = (await Promise.all([0, 1, 2].map((i) => kit.measure('#goods-section-' + i)))) as Array<DOMRect | null>
+    state.topArr = rects.map((r) => (r ? r.top + scrollTop : 0))
+    state.heightArr = rects.map((r) => (r ? r.height : 0))
+  }
+
+  function tapNav(i: number): void {
+    state.navActive = i
+    state.lock = true
+    const top = state.topArr[i] ?? 0
+    kit.pageScrollTo({ scrollTop: Math.max(0, i > 0 ? top - barHeight() / 2 : top) })
+  }
+
+  onPageScroll((e) => {
+    scrollTop = e.scrollTop
+    state.opacity = Math.min(1, e.scrollTop / 200)
+    if (state.lock) {
+      state.lock = false
+      return
+    }
+    const half = barHeight() / 2
+    const i = state.topArr.findIndex((top, k) => top - half + (state.heightArr[k] || 0) > e.scrollTop)
+    if (i >= 0) state.navActive = i
+    kit.$emit('scroll')
+  })
+
+  /** The tab drawn as active; the details section lies past the last tab outside group-buy mode. */
+  const shownNav = computed(() => Math.min(state.navActive, Math.max(0, state.navList.length - 1)))
+
+  function goBack(): void {
+    kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }).catch(quiet))
+  }
+
+  function toggleMenu(): void {
+    state.currentPage = !state.currentPage
+  }
+
+  function openMenu(entry: (typeof QUICK_MENU)[number]): void {
+    state.currentPage = false
+    if (entry.tab) kit.switchTab({ url: entry.url }).catch(quiet)
+    else void openPage(entry.url, true)
+  }
+
+  // ---------- coupons, guarantees, service ----------
+
+  function openCoupons(): void {
+    if (!store.getters.isLogin) return toLogin()
+    loadCoupons()
+    state.coupon.coupon = true
+  }
+
+  const couponEvents = {
+    close(): void {
+      state.coupon.coupon = false
+    },
+    changed(): void {
+      loadCoupons()
+    },
+    used(i: number): void {
+      const c = state.coupon.list[i]
+      if (c) c.isUse = true
+      state.coupon.coupon = false
+    },
+    tabType(type: number): void {
+      state.coupon.type = type
+      loadCoupons()
+    },
+  }
+
+  function openService(): void {
+    chatConfig(state.serviceConfig)
+  }
+
+  function openShop(): void {
+    void openPage('/pages/merchant/home/index?id=' + encodeURIComponent(String(state.productInfo.merId ?? '')))
+  }
+
+  function openCart(): void {
+    kit.switchTab({ url: CART_TAB }).catch(quiet)
+  }
+
+  // ---------- attribute window ----------
+
+  function openAttr(): void {
+    state.attr.cartAttr = true
+    state.isOpen = true
+  }
+
+  const windowEvents = {
+    close(): void {
+      state.attr.cartAttr = false
+      state.isOpen = false
+    },
+    attrVal(e: { indexw: number; indexn: number }): void {
+      setRowValue(state, e.indexw, e.indexn)
+    },
+    changeAttr(key: string): void {
+      chooseKey(state, key)
+    },
+    changeNum(up: boolean): void {
+      stepQuantity(state, up)
+    },
+    typeNum(v: unknown): void {
+      typeQuantity(state, v)
+    },
+    getImg(): void {
+      if (state.selectSku) state.previewKey = state.selectSku.sku
+    },
+  }
+
+  function previewChoose(i: number): void {
+    chooseFromPreview(state, i)
+  }
+
+  // ---------- cart, buy, favourite ----------
+
+  function addCart(): void {
+    if (sendingCart) return
+    sendingCart = true
+    postCartAdd({
+      productId: Number(state.id),
+      cartNum: quantityOf(state.attr.productSelect.cart_num),
+      isNew: false,
+      productAttrUnique: state.attr.productSelect.unique,
+    })
+      .then(() => {
+        state.isOpen = false
+        state.attr.cartAttr = false
+        Tips({ title: '添加购物车成功', success: () => loadCartCount(true) })
+      })
+      .catch((e) => {
+        state.isOpen = false
+        Tips({ title: e })
+      })
+      .finally(() => {
+        sendingCart = false
+      })
+  }
+
+  function buyNow(): void {
+    state.isOpen = false
+    getPreOrder(state.type === 'seckill' ? 'seckill' : 'buyNow', [
+      {
+        attrValueId: Number(state.attr.productSelect.unique),
+        productId: Number(state.id),
+        productNum: quantityOf(state.attr.productSelect.cart_num),
+      },
+    ])
+  }
+
+  function footerAction(kind: 'cart' | 'buy'): void {
+    if (!store.getters.isLogin) return toLogin()
+    const gate = footerGate(state)
+    if (gate === 'opened') return
+    if (gate === 'noStock') return Tips({ title: NO_STOCK_TEXT })
+    const problem = quantityProblem(state)
+    if (problem) {
+      state.isOpen = false
+      return Tips({ title: problem })
+    }
+    if (kind === 'cart') addCart()
+    else buyNow()
+  }
+
+  function toggleCollect(): void {
+    if (!store.getters.isLogin) return toLogin('isLogin')
+    const key = state.masterProductId > 0 ? state.masterProductId : state.id
+    if (state.userCollect) {
+      collectCancel({ ids: key })
+        .then(() => {
+          state.userCollect = !state.userCollect
+          Tips({ title: '取消收藏' })
+        })
+        .catch(() => undefined)
+    } else {
+      collectAdd(key)
+        .then(() => {
+          state.userCollect = !state.userCollect
+          Tips({ title: '收藏成功' })
+        })
+        .catch(() => undefined)
+    }
+  }
+
+  const onCart = Debounce(() => footerAction('cart'))
+  const onBuy = Debounce(() => footerAction('buy'))
+  const onCollect = Debounce(toggleCollect)
+  onUnload(() => {
+    onCart.cancel()
+    onBuy.cancel()
+    onCollect.cancel()
+  })
+
+  return {
+    state,
+    mode,
+    isPlatAllow,
+    shownNav,
+    open,
+    tapNav,
+    goBack,
+    toggleMenu,
+    openMenu,
+    openCoupons,
+    couponEvents,
+    openService,
+    openShop,
+    openCart,
+    openAttr,
+    windowEvents,
+    previewChoose,
+    onCart,
+    onBuy,
+    onCollect,
+  }
+}
