@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import fs from 'node:fs'
 
 // Design width is 750 units; `30rpx` in a style becomes a share of the app column width.
 export function rpxPlugin(): Plugin {
@@ -22,18 +23,37 @@ export function rpxPlugin(): Plugin {
   }
 }
 
+/**
+ * Vant's icon style carries its font inline (about 25 KB gzipped in every page that shows a toast).
+ * The font becomes a file of its own, which the browser fetches only when an icon is drawn.
+ */
+export function vantIconFontPlugin(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.korvane', import.meta.url))
+  const font = dir + '/vant-icon.woff2'
+  return {
+    name: 'korvane-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/)
+      if (!m) return null
+      fs.mkdirSync(dir, { recursive: true })
+      fs.writeFileSync(font, Buffer.from(m[1], 'base64'))
+      return code.replace(m[0], 'url("/node_modules/.korvane/vant-icon.woff2")')
+    },
+  }
+}
+
 const subPackages = ['users', 'merchant', 'goods', 'address', 'activity', 'yiHuo']
 
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [rpxPlugin(), vantIconFontPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // messages are compiled to functions at start, so the runtime build is enough
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
   },
-  define: { __VUE_I18N_LEGACY_API__: false, __INTLIFY_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: true, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+  define: { __VUE_OPTIONS_API__: true, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   build: {
     target: 'es2020',
     rollupOptions: {

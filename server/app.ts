@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ApiError, Reply, Router, type Ctx } from './router'
 import { patchState, readState, resetAll } from './state'
 import { userByToken } from './state/users'
+import { parseMultipart } from './multipart'
 
 export interface AppOptions {
   test: boolean
@@ -120,7 +121,7 @@ function parseBody(raw: Buffer, type: string): any {
   if (!raw.length) return {}
   const text = raw.toString('utf8')
   if (type.includes('application/x-www-form-urlencoded')) return toRecord(new URLSearchParams(text))
-  if (type.includes('multipart/form-data')) return {}
+  if (type.includes('multipart/form-data')) return parseMultipart(raw, type)
   try {
     return JSON.parse(text)
   } catch {

@@ -35,7 +35,7 @@ export async function startTestServer(opts: Partial<AppOptions> = {}): Promise<T
     const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
     return res.json()
   }
-  const login = async (account: string, password = '123456') => {
+  const login = async (account: string, password = 'kv123456') => {
     const r = await api('POST', 'login', { account, password: digest(password) })
     if (r.code !== 200) throw new Error('login failed: ' + r.message)
     return r.data.token as string

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import 'vant/es/loading/style'
-import 'vant/es/action-sheet/style'
 import './kit/kit.css'
 import './static/theme.css'
 import PageHost from './kit/components/PageHost.vue'
@@ -9,8 +8,13 @@ import i18n from './locales'
 import { filters } from './utils/filters'
 import { $util } from './utils/util'
 import { App } from './App'
-import { reLaunch, startUrl, installHistory } from './kit/router'
+import { reLaunch, startUrl, installHistory, registerBundledPages } from './kit/router'
+import SplashPage from './pages/splash/index.vue'
+import HomePage from './pages/index/index.vue'
 import { parseQuery } from './kit/query'
+
+// The first two pages come with the app; the others load when first opened.
+registerBundledPages({ 'pages/splash/index': SplashPage, 'pages/index/index': HomePage })
 
 const app = createApp(PageHost)
 app.use(store)

@@ -65,7 +65,7 @@ describe('passwords', () => {
 
   it('the first trade password needs the login password digest', async () => {
     expect((await s.api('POST', 'user/trade/password/set', { pwd: digest('nope'), tradePwd: digest('654321') }, manager)).message).toBe('登录密码错误')
-    const ok = await s.api('POST', 'user/trade/password/set', { pwd: TP, tradePwd: digest('654321') }, manager)
+    const ok = await s.api('POST', 'user/trade/password/set', { pwd: digest('kv123456'), tradePwd: digest('654321') }, manager)
     expect(ok).toMatchObject({ code: 200, message: '交易密码设置成功' })
     expect((await s.api('GET', 'user/info', null, manager)).data.hasTradePwd).toBe(true)
   })

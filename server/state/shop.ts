@@ -207,10 +207,11 @@ export interface ShopOrder {
 
 // ---------- fixtures ----------
 
+/** `info`: the papers a settlement application of that type needs. */
 export const MERCHANT_TYPES = [
-  { id: 1, name: '自营店' },
-  { id: 2, name: '旗舰店' },
-  { id: 3, name: '专营店' },
+  { id: 1, name: '自营店', info: '需提供营业执照' },
+  { id: 2, name: '旗舰店', info: '需提供营业执照及品牌授权书' },
+  { id: 3, name: '专营店', info: '需提供营业执照及品牌经销授权书' },
 ]
 
 export const MERCHANT_CLASSES = [

@@ -68,7 +68,9 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100
 }
 
-const DEMO_PASSWORD = '123456'
+/** Login password of the demo members (it passes the login page's rule); the trade password is six digits. */
+const DEMO_PASSWORD = 'kv123456'
+const DEMO_TRADE_PASSWORD = '123456'
 
 function seedUsers(): { list: User[]; nextId: number } {
   const base = {
@@ -95,7 +97,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       inviteCode: 'KV1001',
       userAssets: seedAssets({ '2023001': 1280.5, '2023010': 300, '2023011': 5620, '2023012': 88.8, '2023013': 12 }),
       hasTradePwd: true,
-      tradePwd: digest(DEMO_PASSWORD),
+      tradePwd: digest(DEMO_TRADE_PASSWORD),
       isBind: false,
       isAgentPerson: false,
       shopCode: '',
@@ -114,7 +116,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       inviteCode: 'KV1002',
       userAssets: seedAssets({ '2023001': 3200, '2023010': 12800, '2023011': 9800, '2023012': 256, '2023013': 40 }),
       hasTradePwd: true,
-      tradePwd: digest(DEMO_PASSWORD),
+      tradePwd: digest(DEMO_TRADE_PASSWORD),
       isBind: true,
       isAgentPerson: false,
       shopCode: 'YH0001',
@@ -150,8 +152,8 @@ function seedUsers(): { list: User[]; nextId: number } {
 
 /** Demo logins for the start-up banner and the README. */
 export const demoLogins: ReadonlyArray<{ phone: string; password: string; tradePassword: string; role: string }> = [
-  { phone: '13800000001', password: DEMO_PASSWORD, tradePassword: DEMO_PASSWORD, role: '普通会员' },
-  { phone: '13800000002', password: DEMO_PASSWORD, tradePassword: DEMO_PASSWORD, role: '已实名、绑定易货门店 YH0001 的会员' },
+  { phone: '13800000001', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '普通会员' },
+  { phone: '13800000002', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、绑定易货门店 YH0001 的会员' },
   { phone: '13800000003', password: DEMO_PASSWORD, tradePassword: '（未设置）', role: '易货门店店长（YH0001）' },
 ]
 

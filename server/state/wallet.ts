@@ -157,10 +157,16 @@ export const walletState = defineState('wallet', () => ({
   spreadBanners: [1, 2, 3].map((i) => ({ id: i, title: `邀请海报${i}`, pic: `/static-demo/poster-${i}.svg` })),
   /** uid -> account on the outside trading platform */
   bourse: { '1002': { mobile: '13800000002', idCard: '110101199003071233' } } as Record<string, { mobile: string; idCard: string }>,
+  // `cycle` is the period number; the page writes "第" and "期" around it
   activityRecords: [
-    { uid: 1001, activityName: '端午拼团', cycle: '第3期', totalBuyCount: 2, totalConsumeAssets: '200.00' },
-    { uid: 1001, activityName: '618拼团节', cycle: '第1期', totalBuyCount: 5, totalConsumeAssets: '500.00' },
-    { uid: 1002, activityName: '端午拼团', cycle: '第3期', totalBuyCount: 1, totalConsumeAssets: '100.00' },
+    ...Array.from({ length: 12 }, (_, i) => ({
+      uid: 1001,
+      activityName: ['端午拼团', '618拼团节', '周末鲜果团'][i % 3],
+      cycle: 12 - i,
+      totalBuyCount: (i % 5) + 1,
+      totalConsumeAssets: (((i % 5) + 1) * 100).toFixed(2),
+    })),
+    { uid: 1002, activityName: '端午拼团', cycle: 3, totalBuyCount: 1, totalConsumeAssets: '100.00' },
   ],
 }))
 

@@ -68,3 +68,33 @@ export const updateElectricityUserApi = (data: { id: Id } & ElectricityAccount):
   call(P.updateElectricityUserApi, data)
 
 export const deleteBindElectricityUserApi = (data: { id: Id }): Promise<Envelope<null>> => call(P.deleteBindElectricityUserApi, data)
+
+// settlement applications
+export interface MerApplyForm {
+  name: string
+  realName: string
+  phone: string
+  captcha: string
+  keywords: string
+  categoryId: number
+  typeId: number
+  /** Picture addresses of the licence and papers. */
+  qualificationPicture: string[]
+}
+
+export interface MerApplyRecord extends Omit<MerApplyForm, 'captcha'> {
+  id: number
+  /** 1 under review, 2 passed, 3 refused. */
+  auditStatus: number
+  denialReason: string
+  createTime: string
+}
+
+/** Sends the SMS code of the settlement form to `phone`. */
+export const merApplyCodeApi = (data: { phone: string }): Promise<Envelope<null>> => call(P.merApplyCodeApi, data)
+
+export const merApplyApi = (data: MerApplyForm): Promise<Envelope<null>> => call(P.merApplyApi, data)
+
+export const merApplyRecordApi = (data: { page: number; limit: number }): Promise<Envelope<Paged<MerApplyRecord>>> => call(P.merApplyRecordApi, data)
+
+export const merApplyDetailApi = (id: Id): Promise<Envelope<MerApplyRecord>> => call(P.merApplyDetailApi, null, null, { id })

@@ -17,6 +17,7 @@ type Row = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST', 
 
 const pg = { page: 1, limit: 10 }
 const mer = [{ shippingType: 1, merId: 2, remark: '', userCouponId: 0 }]
+const apply = { name: '小满鲜果铺', realName: '林小满', phone: '13800000001', captcha: '123456', keywords: '', categoryId: 1, typeId: 2, qualificationPicture: ['a.png'] }
 const elec = { userId: 1001, userType: 1, electType: 1, rechargeNumber: '0123456789', idCardNo: '110101199003071234', province: '广东', city: '广州', address: '家' }
 
 const rows: Row[] = [
@@ -90,6 +91,10 @@ const rows: Row[] = [
   ['addElectricityUserApi', () => merchant.addElectricityUserApi(elec), 'POST', 'lifepay/electricity/add', elec, false],
   ['updateElectricityUserApi', () => merchant.updateElectricityUserApi({ id: 4, ...elec }), 'POST', 'lifepay/electricity/update', { id: 4, ...elec }, false],
   ['deleteBindElectricityUserApi', () => merchant.deleteBindElectricityUserApi({ id: 4 }), 'POST', 'lifepay/electricity/delete', { id: 4 }, false],
+  ['merApplyCodeApi', () => merchant.merApplyCodeApi({ phone: '13800000001' }), 'POST', 'merchant/apply/code', { phone: '13800000001' }, false],
+  ['merApplyApi', () => merchant.merApplyApi(apply), 'POST', 'merchant/apply', apply, false],
+  ['merApplyRecordApi', () => merchant.merApplyRecordApi(pg), 'GET', 'merchant/apply/record', pg, false],
+  ['merApplyDetailApi', () => merchant.merApplyDetailApi(7), 'GET', 'merchant/apply/detail/7', null, false],
   ['followMer', () => follow.followMer(false, 3), 'POST', 'merchant/follow/3', null, false],
   ['followMer (unfollow)', () => follow.followMer(true, 3), 'POST', 'merchant/unfollow/3', null, false],
 ]

@@ -93,6 +93,8 @@ export const getAddressDefault = () => call<AddressRecord | null>(P.getAddressDe
 // daily check-in
 export const newSignInfo = (data: { month: string }) => call(P.newSignInfo, data)
 export const getSignMonthList = (data: Page) => call(P.getSignMonthList, data)
+/** The check-in rules text alone (records no check-in). */
+export const getSignRule = () => call<{ signRule: string }>(P.getSignRule, null, NO_AUTH)
 
 // assets, exchange, outside account and transfer
 export const myAssetsRecord = (data: Page & { assetsCode: string }) => call(P.myAssetsRecord, data)
@@ -151,3 +153,36 @@ export const spreadBanner = (data: Page) => call(P.spreadBanner, data)
 export const myTeamList = (data: Page) => call(P.myTeamList, data)
 export const getMyKorvaneTeamApi = (data: Page) => call(P.getMyKorvaneTeamApi, data)
 export const myActivityRecord = (data: Page) => call(P.myActivityRecord, data)
+
+// balance, bills, recharge, coupons, points and phone binding
+export interface BalanceStatistics {
+  nowMoney: string
+  recharge: string
+  monetary: string
+  rechargeSwitch: boolean
+}
+export type BillType = 'all' | 'expenditure' | 'income'
+export type RechargePayType = 'weixin' | 'alipay'
+
+export const getUserBalanceApi = () => call<BalanceStatistics>(P.getUserBalanceApi)
+export const getBillListApi = (data: Page & { type: BillType }) => call(P.getBillListApi, data)
+/** Creates a recharge order; the reply carries what the app payment of `payType` needs. */
+export const rechargeAppApi = (data: { price: string; payType: RechargePayType; payChannel: string }) => call(P.rechargeAppApi, data)
+export const rechargeQueryApi = (orderNo: string) => call<{ paid: boolean }>(P.rechargeQueryApi, null, null, { orderNo })
+/** Coupons on offer of one `type` (1 general, 2 goods, 3 category); works with and without a login. */
+export const getCouponCentreApi = (data: Page & { type: number }) => call(P.getCouponCentreApi, data, NO_AUTH)
+export const receiveCouponApi = (id: Id) => call(P.receiveCouponApi, null, null, { id })
+export const getUserCouponsApi = (data: Page) => call(P.getUserCouponsApi, data)
+export const getIntegralListApi = (data: Page) => call(P.getIntegralListApi, data)
+export const bindPhoneCodeApi = (data: { phone: string }) => call(P.bindPhoneCodeApi, data)
+export const bindPhoneApi = (data: { phone: string; captcha: string }) => call(P.bindPhoneApi, data)
+/** The promoter's own figures; `key` is the key of the promoter menu entry. */
+export const getSpreadInfo = (data: { key: string }) => call(P.getSpreadInfo, data)
+export const spreadPeople = (data: Page) => call(P.spreadPeople, data)
+export const spreadOrder = (data: Page) => call(P.spreadOrder, data)
+/** Commission lines; `type` "all" or "out" (moved into the balance). */
+export const spreadCommission = (data: Page & { type: 'all' | 'out' }) => call(P.spreadCommission, data)
+export const brokerageRank = (data: Page & { type: 'week' | 'month' }) => call(P.brokerageRank, data)
+export const promoterRank = (data: Page & { type: 'week' | 'month' }) => call(P.promoterRank, data)
+export const brokerageTransferInfo = () => call(P.brokerageTransferInfo)
+export const brokerageTransfer = (data: { price: string }) => call(P.brokerageTransfer, data)

@@ -17,6 +17,7 @@ import {
 } from '@/api/user'
 import { useRequestGeneration } from './useRequestGeneration'
 import { requireRealName } from './useWalletMove'
+import { ensureUserRecord } from './ensureUserRecord'
 
 export const SELECTED_BANK_EVENT = 'onSelectedBankListener'
 export const ADD_BANK_EVENT = 'onAddBankListener'
@@ -86,8 +87,19 @@ function warn(e: unknown): void {
   console.warn('页面跳转失败', e)
 }
 
+export interface BankCardListApi<C = any> {
+  rows: Ref<Array<{ card: C; view: CardView }>>
+  loadState: Ref<CardLoadState>
+  isSelectBank: Ref<number>
+  loadList(): void
+  selectCard(card: C): void
+  setDefault(card: C): void
+  removeCard(card: C): void
+  addCard(): void
+}
+
 /** The whole card list of one family, with select mode (`isSelectBank` 1), default and delete. */
-export function useBankCardList<C>(family: CardFamily<C>) {
+export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & { cards: Ref<C[]> } {
   const store = useStore()
   const channel = useOpenerEventChannel()
   const cards = shallowRef<C[]>([]) as Ref<C[]>
@@ -197,16 +209,6 @@ export function useBankCardList<C>(family: CardFamily<C>) {
   const rows = computed(() => cards.value.map((c) => ({ card: c, view: family.view(c) })))
 
   return { cards, rows, loadState, isSelectBank, loadList, selectCard, setDefault, removeCard, addCard }
-}
-
-/**
- * Loads the member's record when the store holds none yet (a page opened by address right after start-up),
- * so the real-name test reads the member's data rather than an empty record.
- */
-export async function ensureUserRecord(store: ReturnType<typeof useStore>): Promise<void> {
-  const u = store.getters.userInfo
-  if (u && typeof u === 'object' && Object.keys(u).length > 0) return
-  await store.dispatch('USERINFO').catch(() => undefined)
 }
 
 /** The parts both edit forms share: login and real-name gates, the card-number look-up and the holder checks. */

@@ -91,6 +91,20 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/pn
   }
 }
 
+/** Loads a picture and tells its size; the loaded image can be drawn on a canvas. */
+export function getImageInfo(opts: { src: string }): Promise<{ width: number; height: number; path: string; image: HTMLImageElement }> {
+  return new Promise((resolve, reject) => {
+    if (!opts.src) {
+      reject({ errMsg: 'getImageInfo:fail invalid src' })
+      return
+    }
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: opts.src, image: img })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail ' + opts.src })
+    img.src = opts.src
+  })
+}
+
 export function chooseImage(opts: { count?: number; extension?: string[] } = {}): Promise<{ files: File[]; tempFilePaths: string[] }> {
   const f = fake('chooseImage')
   if (f) return Promise.resolve(f(opts))

@@ -98,6 +98,7 @@ export const kit = {
   previewImage: device.previewImage,
   saveImageToPhotosAlbum: device.saveImageToPhotosAlbum,
   canvasToTempFilePath: device.canvasToTempFilePath,
+  getImageInfo: device.getImageInfo,
   chooseImage: device.chooseImage,
   videoFullScreen: device.videoFullScreen,
   exitFullScreen: device.exitFullScreen,

@@ -28,7 +28,20 @@ export interface PageInstance {
   pullState: { refreshing: boolean }
 }
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Every page loads when first opened, but those the app registers as bundled with its own code.
+const modules: Record<string, () => Promise<{ default: Component }>> = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/splash/index.vue',
+  '!../pages/index/index.vue',
+])
+
+/** Pages that come with the app's code (the splash page and the home tab), keyed by their path. */
+export function registerBundledPages(pages: Record<string, Component>): void {
+  for (const [path, c] of Object.entries(pages)) {
+    const m = { default: c }
+    modules[moduleKey(path)] = () => Promise.resolve(m)
+  }
+}
 const loaded = new Map<string, Component>()
 
 function moduleKey(path: string): string {

@@ -1,39 +1,43 @@
-// The translator: locale "zh", message sets en, zh, fr, th, lao.
-import { createI18n } from 'vue-i18n'
+// The translator: locale "zh", message sets en, zh, fr, th, lao; texts fall back to Chinese.
+import { ref, type App } from 'vue'
 import zh from './zh'
 import en from './en'
 import fr from './fr'
 import th from './th'
 import lao from './lao'
 
-export const messages = { zh, en, fr, th, lao }
+export const messages: Record<string, Record<string, unknown>> = { zh, en, fr, th, lao }
+export type Locale = 'zh' | 'en' | 'fr' | 'th' | 'lao'
 
-type MessageFn = (ctx: { named: (k: string) => unknown; list: (i: number) => unknown }) => string
-type Compiled = MessageFn | Compiled[] | { [k: string]: Compiled }
+const locale = ref<Locale>('zh')
 
-/** Texts become message functions, so the translator runs without its message compiler. */
-export function compileMessages(v: unknown): Compiled {
-  if (typeof v === 'string') {
-    if (!v.includes('{')) return () => v
-    return (ctx) => v.replace(/\{\s*(\w+)\s*\}/g, (_m, k: string) => String(/^\d+$/.test(k) ? ctx.list(Number(k)) : ctx.named(k)))
+/** "page.users.orderList.orderStatus[0].name" → the text at that path, or undefined. */
+function lookup(set: unknown, key: string): string | undefined {
+  let v: any = set
+  for (const part of key.replace(/\[(\d+)\]/g, '.$1').split('.')) {
+    if (v === null || typeof v !== 'object') return undefined
+    v = v[part]
   }
-  if (Array.isArray(v)) return v.map(compileMessages)
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, compileMessages(x)]))
-  return () => String(v ?? '')
+  return typeof v === 'string' ? v : undefined
 }
 
-const i18n = createI18n({
-  legacy: false,
-  locale: 'zh',
-  fallbackLocale: 'zh',
-  messages: compileMessages(messages) as any,
-  missingWarn: false,
-  fallbackWarn: false,
-})
-
-/** The text of a message key in the active locale. */
+/** The text of a message key in the active locale; `{name}` places are filled from `named`. */
 export function t(key: string, named?: Record<string, unknown>): string {
-  return named ? i18n.global.t(key, named) : i18n.global.t(key)
+  const text = lookup(messages[locale.value], key) ?? lookup(messages.zh, key) ?? key
+  return named ? text.replace(/\{\s*(\w+)\s*\}/g, (m, k: string) => (k in named ? String(named[k]) : m)) : text
+}
+
+const i18n = {
+  global: { locale, t },
+  install(app: App): void {
+    app.config.globalProperties.$t = t
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: typeof t
+  }
 }
 
 export default i18n

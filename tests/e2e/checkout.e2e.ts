@@ -122,13 +122,6 @@ describe('order confirmation', () => {
     const token = await e.loginAs('13800000001')
     const { orderNo, vo } = await cartPreOrder(token, [2, 3])
     const before = (await e.api('GET', 'order/data', undefined, token)).data.awaitPayCount
-    // until the payment page is built the kit refuses the move and the page says so in a warning
-    const refused = new Promise<string>((resolve) => {
-      e.page.on('console', (m) => {
-        const hit = m.text().match(/\/pages\/goods\/order_payment\/index\?[^\s]*/)
-        if (m.type() === 'warning' && hit) resolve(hit[0])
-      })
-    })
     await e.open(confirmPage(orderNo))
     await expect.poll(totalText).toBe('￥' + vo.payFee)
     const submit = top().locator('.order-confirm__submit')
@@ -136,11 +129,12 @@ describe('order confirmation', () => {
     await submit.click()
     await submit.click()
 
-    const reached = e.page.waitForFunction(() => location.hash.includes('/pages/goods/order_payment/index?')).then(() => hash())
-    const route = await Promise.race([reached, refused])
+    await e.page.waitForFunction(() => location.hash.includes('/pages/goods/order_payment/index?'))
+    const route = await hash()
     const m = route.match(/order_payment\/index\?orderNo=(KV\d+)&payPrice=([\d.]+)/)
     expect(m, route).toBeTruthy()
     expect(m![2]).toBe(vo.payFee)
+    expect((await e.api('GET', `order/detail/${m![1]}`, undefined, token)).data).toMatchObject({ orderNo: m![1], payPrice: vo.payFee, paid: false })
     await expect.poll(async () => (await e.api('GET', 'order/data', undefined, token)).data.awaitPayCount).toBe(before + 1)
   })
 
@@ -159,14 +153,8 @@ describe('order confirmation', () => {
 
   it('a pre-order number that does not exist opens the order list', async () => {
     await e.loginAs('13800000001')
-    const opened = new Promise<void>((resolve) => {
-      e.page.on('console', (m) => {
-        if (m.type() === 'warning' && m.text().includes('order_list')) resolve()
-      })
-    })
     await e.open(confirmPage('PRE404'))
-    const listed = e.page.waitForFunction(() => location.hash.includes('/pages/goods/order_list/index'))
-    await Promise.race([opened, listed])
+    await expect.poll(hash).toContain('/pages/goods/order_list/index')
   })
 })
 

@@ -111,7 +111,7 @@ export function useE2E(opts: HarnessOptions = {}): E2E {
     return res.json()
   }
 
-  ctx.loginAs = async (phone: string, password = '123456') => {
+  ctx.loginAs = async (phone: string, password = 'kv123456') => {
     const { loginToken } = await import('./login')
     const token = await loginToken(ctx, phone, password)
     await ctx.page.addInitScript((t: string) => {

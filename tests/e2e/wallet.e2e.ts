@@ -113,7 +113,7 @@ describe('asset exchange', () => {
     await confirmModal()
 
     await top().getByText('设置交易密码').waitFor()
-    await top().getByPlaceholder('请输入登录密码').fill('123456')
+    await top().getByPlaceholder('请输入登录密码').fill('kv123456')
     await top().getByPlaceholder('请输入由6位数字组成的交易密码').fill('654321')
     await top().getByPlaceholder('确认交易密码').fill('654321')
     await top().getByText('确认设置').click()

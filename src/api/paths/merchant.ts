@@ -15,4 +15,8 @@ export const merchantPaths = {
   addElectricityUserApi: { method: 'POST', path: 'lifepay/electricity/add' },
   updateElectricityUserApi: { method: 'POST', path: 'lifepay/electricity/update' },
   deleteBindElectricityUserApi: { method: 'POST', path: 'lifepay/electricity/delete' },
+  merApplyCodeApi: { method: 'POST', path: 'merchant/apply/code' },
+  merApplyApi: { method: 'POST', path: 'merchant/apply' },
+  merApplyRecordApi: { method: 'GET', path: 'merchant/apply/record' },
+  merApplyDetailApi: { method: 'GET', path: 'merchant/apply/detail/:id' },
 } as const

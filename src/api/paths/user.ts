@@ -24,6 +24,7 @@ export const userPaths = {
 
   newSignInfo: { method: 'GET', path: 'user/sign/info' },
   getSignMonthList: { method: 'GET', path: 'user/sign/record' },
+  getSignRule: { method: 'GET', path: 'user/sign/rule' },
 
   myAssetsRecord: { method: 'GET', path: 'assets/record' },
   getAssetsPoolDataApi: { method: 'GET', path: 'assets/pool/data' },
@@ -53,4 +54,23 @@ export const userPaths = {
   myTeamList: { method: 'GET', path: 'user/team/list' },
   getMyKorvaneTeamApi: { method: 'GET', path: 'user/team/korvane' },
   myActivityRecord: { method: 'GET', path: 'user/activity/record' },
+
+  getUserBalanceApi: { method: 'GET', path: 'user/balance' },
+  getBillListApi: { method: 'GET', path: 'user/bill/list' },
+  rechargeAppApi: { method: 'POST', path: 'user/recharge/app' },
+  rechargeQueryApi: { method: 'GET', path: 'user/recharge/query/:orderNo' },
+  getCouponCentreApi: { method: 'GET', path: 'coupon/centre/list' },
+  receiveCouponApi: { method: 'POST', path: 'coupon/receive/:id' },
+  getUserCouponsApi: { method: 'GET', path: 'coupon/user/list' },
+  getIntegralListApi: { method: 'GET', path: 'user/integral/list' },
+  bindPhoneCodeApi: { method: 'POST', path: 'user/phone/bind/code' },
+  bindPhoneApi: { method: 'POST', path: 'user/phone/bind' },
+  getSpreadInfo: { method: 'GET', path: 'user/spread/info' },
+  spreadPeople: { method: 'GET', path: 'user/spread/people' },
+  spreadOrder: { method: 'GET', path: 'user/spread/order' },
+  spreadCommission: { method: 'GET', path: 'user/spread/commission' },
+  brokerageRank: { method: 'GET', path: 'user/spread/rank/brokerage' },
+  promoterRank: { method: 'GET', path: 'user/spread/rank/promoter' },
+  brokerageTransferInfo: { method: 'GET', path: 'user/spread/transfer/info' },
+  brokerageTransfer: { method: 'POST', path: 'user/spread/transfer' },
 } as const

@@ -1,0 +1,35 @@
+// Commission lines of the promoter, paged, grouped by month for the view.
+import { computed } from 'vue'
+import { kit } from '@/kit'
+import { spreadCommission } from '@/api/user'
+import { Tips } from '@/utils/tips'
+import { usePagedList } from './usePagedList'
+import { groupByMonth } from './monthGroups'
+
+export type { MonthGroup } from './monthGroups'
+
+export interface CommissionLine {
+  id?: number
+  title?: string
+  number?: string | number
+  createdTime?: string
+}
+
+export function useCommissionRecords(type: 'all' | 'out') {
+  const records = usePagedList<CommissionLine>(
+    async (page, limit) => {
+      const res = await spreadCommission({ type, page, limit })
+      return res?.data
+    },
+    {
+      limit: 10,
+      end: 'totalPage',
+      onError: (e) => {
+        kit.hideLoading()
+        Tips({ title: e })
+      },
+    },
+  )
+  const groups = computed(() => groupByMonth(records.list.value))
+  return { ...records, groups }
+}

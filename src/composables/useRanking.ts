@@ -1,0 +1,65 @@
+// A ranking by tab (week, month): the rows, paged, and the member's own place.
+import { computed, ref } from 'vue'
+import { kit } from '@/kit'
+import { Tips } from '@/utils/tips'
+import { usePagedList } from './usePagedList'
+
+export const RANK_TABS = [
+  { name: '周排行', type: 'week' },
+  { name: '月排行', type: 'month' },
+] as const
+export type RankType = (typeof RANK_TABS)[number]['type']
+
+export interface RankReply<T> {
+  list?: T[]
+  totalPage?: number
+  position?: number | string
+}
+
+export function useRanking<T>(fetch: (type: RankType, page: number, limit: number) => Promise<RankReply<T> | null | undefined>) {
+  const navList = RANK_TABS.map((t) => t.name)
+  const active = ref(0)
+  const ranking = ref<number | string>(0)
+  const isShow = ref(false)
+
+  const rows = usePagedList<T>(
+    async (page, limit) => {
+      const tab = active.value
+      const data = await fetch(RANK_TABS[tab].type, page, limit)
+      // a reply that arrives after a tab switch is dropped by the list
+      if (tab === active.value) {
+        ranking.value = data?.position ?? 0
+        isShow.value = true
+      }
+      return { list: Array.isArray(data?.list) ? data.list : [], totalPage: data?.totalPage }
+    },
+    {
+      limit: 20,
+      end: 'totalPage',
+      onError: (e) => {
+        kit.hideLoading()
+        Tips({ title: e })
+      },
+    },
+  )
+
+  function switchTap(index: number): void {
+    if (index === active.value || !RANK_TABS[index]) return
+    active.value = index
+    ranking.value = 0
+    isShow.value = false
+    void rows.reload()
+  }
+
+  return {
+    navList,
+    active,
+    ranking,
+    isShow,
+    rankList: rows.list,
+    loading: computed(() => rows.loading.value),
+    load: rows.load,
+    reload: rows.reload,
+    switchTap,
+  }
+}
