@@ -4,7 +4,6 @@ import { kit } from '@/kit'
 import store from '@/store'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
 import { getTheme } from '@/api/public'
-import { spread as bindSpread } from '@/api/user'
 
 export interface GlobalData {
   spread: number | string
@@ -86,7 +85,9 @@ export const App = {
       commit()
     })
     if (store.getters.isLogin && g.spread) {
-      bindSpread(g.spread).catch(() => undefined)
+      import('@/api/user')
+        .then(({ spread }) => spread(g.spread))
+        .catch(() => undefined)
     }
     commit()
     console.log('onLaunch end 00')

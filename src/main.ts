@@ -5,8 +5,6 @@ import './static/theme.css'
 import PageHost from './kit/components/PageHost.vue'
 import store from './store'
 import i18n from './locales'
-import { filters } from './utils/filters'
-import { $util } from './utils/util'
 import { App } from './App'
 import { reLaunch, startUrl, installHistory, registerBundledPages } from './kit/router'
 import SplashPage from './pages/splash/index.vue'
@@ -19,8 +17,6 @@ registerBundledPages({ 'pages/splash/index': SplashPage, 'pages/index/index': Ho
 const app = createApp(PageHost)
 app.use(store)
 app.use(i18n)
-app.config.globalProperties.$filters = filters
-app.config.globalProperties.$util = $util
 app.mount('#app')
 
 // The launch query is the query of the opening address, before or after the "#".

@@ -59,14 +59,14 @@ function seedOrders(): PromotedOrder[] {
   agos.forEach((ago, i) => {
     out.push({
       uid: 1001,
-      avatar: `/static-demo/avatar${(i % 3) + 1}.svg`,
+      avatar: '',
       nickname: buyers[i % buyers.length],
       amount: [12.5, 36, 88.8, 120, 66.2, 95, 100][i],
       orderNo: `KV${String(20240600001 + i * 37)}`,
       time: nowText(daysAgo(ago, 14)),
     })
   })
-  out.push({ uid: 1002, avatar: '/static-demo/avatar1.svg', nickname: '林**', amount: 260, orderNo: 'KV20240601999', time: nowText(daysAgo(3, 9)) })
+  out.push({ uid: 1002, avatar: '', nickname: '林**', amount: 260, orderNo: 'KV20240601999', time: nowText(daysAgo(3, 9)) })
   return out
 }
 
@@ -74,7 +74,7 @@ function seedRank(): RankEntry[] {
   const names = ['陈**', '刘*', '黄**', '吴*', '徐**', '孙*', '马**', '朱*', '胡**', '郭*', '何**']
   const others: RankEntry[] = names.map((nickname, i) => ({
     uid: 2000 + i,
-    avatar: `/static-demo/avatar${(i % 3) + 1}.svg`,
+    avatar: '',
     nickname,
     week: { brokerage: 980 - i * 85, spread: 30 - i * 2 },
     month: { brokerage: 4200 - i * 310, spread: 96 - i * 7 },

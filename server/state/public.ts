@@ -206,12 +206,13 @@ export const publicState = defineState('public', () => ({
   } as Record<string, unknown>,
   bottomNavigation: {
     isCustom: '1',
+    // the server keeps the entries last to first; the app draws them in reverse
     bottomNavigationList: [
-      ['首页', '/pages/index/index', 'home'],
-      ['分类', '/pages/goods_cate/index', 'cate'],
-      ['易货专区', '/pages/yiHuo/index', 'barter'],
-      ['购物车', '/pages/order_addcart/order_addcart', 'cart'],
       ['我的', '/pages/user/index', 'user'],
+      ['购物车', '/pages/order_addcart/order_addcart', 'cart'],
+      ['易货专区', '/pages/yiHuo/index', 'barter'],
+      ['分类', '/pages/goods_cate/index', 'cate'],
+      ['首页', '/pages/index/index', 'home'],
     ].map(([name, link, icon]) => ({ name, link, checked: `${IMG}/nav-${icon}-on.svg`, unchecked: `${IMG}/nav-${icon}-off.svg` })),
   } as Record<string, unknown>,
   categories: seedCategories(),

@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { App } from '@/App'
 import { getMyAppVersion, type AppVersion } from '@/api/public'
 import { PUBLISHING_PLATFORM } from '@/config/app'
-import { compare } from '@/utils/util'
+import { compare } from '@/utils/basic'
 
 export const UPGRADE_PAGE = '/pages/index/components/upgrade-popup'
 export const DEFAULT_CONTENTS = '1.修复若干已知bug;'

@@ -5,8 +5,8 @@ import { getOrderDetail } from '@/api/order'
 import { Tips } from '@/utils/tips'
 
 export interface PayResultOptions {
-  /** The channel's result query for an unpaid order. */
-  query: (orderNo: string) => Promise<unknown>
+  /** The channel's result query for an unpaid order; without one an unpaid order is a failure, told without a toast. */
+  query?: (orderNo: string) => Promise<unknown>
   /** The failure text as the page shows it. */
   failureText?: (text: string) => string
   /** Console lines written when the details or the query report a failure. */
@@ -25,6 +25,8 @@ export function usePayResult(opts: PayResultOptions) {
     mark: 0,
     statusText: '订单查询中...',
     reason: '',
+    /** the failure text of a failed request ('' when the order simply is unpaid) */
+    error: '',
   })
 
   function succeed(): void {
@@ -41,13 +43,21 @@ export function usePayResult(opts: PayResultOptions) {
     state.mark = 2
     state.statusText = text
     state.reason = text
+    state.error = text
     kit.setNavigationBarTitle({ title: NOT_PAID })
     kit.hideLoading()
     Tips({ title: text })
   }
 
+  function unpaid(reason: string): void {
+    state.mark = 2
+    state.statusText = NOT_PAID
+    state.reason = reason
+    kit.setNavigationBarTitle({ title: NOT_PAID })
+  }
+
   /** Success only on the server's word: `paid` true in the order, or the channel's query confirming it. */
-  async function start(orderNo: string): Promise<void> {
+  async function start(orderNo: string, unpaidReason = NOT_PAID): Promise<void> {
     state.orderNo = orderNo
     kit.showLoading({ title: '正在加载中' })
     let order: Record<string, any>
@@ -61,6 +71,10 @@ export function usePayResult(opts: PayResultOptions) {
     kit.hideLoading()
     if (order.paid === true) {
       succeed()
+      return
+    }
+    if (!opts.query) {
+      unpaid(unpaidReason)
       return
     }
     try {

@@ -1,10 +1,9 @@
 // Shared page routines: theme colour, menu gate, referrer binding, regions, customer service, opening pages.
 import { kit } from '@/kit'
 import { App, referrerId } from '@/App'
-import { spread } from '@/api/user'
 import { getRegionList } from '@/api/public'
 import { $Cache, CACHE_KEYS } from './cache'
-import { makeMyPhoneCall } from './util'
+import { makeMyPhoneCall } from './basic'
 
 /** The transition most pages pass when they open a page on top. */
 export const pageTransition = { animationType: 'zoom-fade-out', animationDuration: 200 } as const
@@ -34,7 +33,10 @@ export function goPage(): Promise<void> {
 export function silenceBindingSpread(query: { spread?: unknown } | null | undefined, isLogin: unknown): void {
   const id = referrerId(query?.spread)
   if (id === null) return
-  if (isLogin) spread(id).catch(() => undefined)
+  if (isLogin)
+    import('@/api/user')
+      .then(({ spread }) => spread(id))
+      .catch(() => undefined)
   else $Cache.set(CACHE_KEYS.SPREAD, String(id))
 }
 

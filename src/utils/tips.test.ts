@@ -127,9 +127,10 @@ describe('silenceBindingSpread and getCityList', () => {
     [{ spread: '-3' }, false, null, undefined],
     [{ spread: 'abc' }, true, null, undefined],
     [{}, true, null, undefined],
-  ])('%j logged in %s', (query, isLogin, bound, kept) => {
+  ])('%j logged in %s', async (query, isLogin, bound, kept) => {
     api.spread.mockClear()
     silenceBindingSpread(query, isLogin)
+    await vi.dynamicImportSettled()
     if (bound === null) expect(api.spread).not.toHaveBeenCalled()
     else expect(api.spread).toHaveBeenCalledWith(bound)
     expect($Cache.get('spread')).toBe(kept)

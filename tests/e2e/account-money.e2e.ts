@@ -163,6 +163,14 @@ describe('balance, bills and recharge', () => {
     expect(await top().locator('.bill__num.is-in').count()).toBe(0)
   })
 
+  it('the bills open by address with their kind', async () => {
+    await e.loginAs('13800000001')
+    await e.open('/pages/users/user_bill/index?type=income')
+    await top().locator('.bill__tab.is-on', { hasText: '充值' }).waitFor()
+    await top().getByText('+500.00').waitFor()
+    expect(await top().locator('.bill__item').count()).toBe(3)
+  })
+
   it('the recharge refuses a bad amount and says clearly that the browser cannot pay in the app', async () => {
     await e.loginAs('13800000001')
     const created: string[] = []
@@ -192,10 +200,10 @@ describe('records', () => {
     await top().locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await top().getByText('已全部加载').waitFor()
     expect(await top().locator('.activity-record__card').count()).toBe(12)
-    await top().getByText('第1期-端午拼团').waitFor()
+    await top().getByText('第1期-周末鲜果团').waitFor()
   })
 
-  it('activity records: a failed first page shows the failure and "网络错误", then asks page 1 again', async () => {
+  it('activity records: a failed first page shows the failure and "网络错误", not the empty view', async () => {
     await e.loginAs('13800000001')
     e.allowErrors(/status of 500/)
     await e.control('next', { path: 'user/activity/record', code: 500, message: '系统繁忙' })

@@ -51,7 +51,7 @@ describe('bottom navigation, release build (gate closed)', () => {
   it('with isCustom "1" draws the server footer in reverse order, without the barter zone, and hides the native bar', async () => {
     await openCate(e)
     await top(e).locator('.page-footer__item').first().waitFor()
-    expect(await footerNames(e)).toEqual(['我的', '购物车', '分类', '首页'])
+    expect(await footerNames(e)).toEqual(['首页', '分类', '购物车', '我的'])
     expect(await top(e).locator('.page-footer__item--on').innerText()).toContain('分类')
     expect(await e.page.locator('.kit-tabbar').count()).toBe(0)
   })
@@ -144,7 +144,7 @@ describe('barter-zone gate (gate open)', () => {
     e.allowErrors(/users\/login\/index/)
     await openCate(e)
     await top(e).locator('.page-footer__item').first().waitFor()
-    expect(await footerNames(e)).toEqual(['我的', '购物车', '易货专区', '分类', '首页'])
+    expect(await footerNames(e)).toEqual(['首页', '分类', '易货专区', '购物车', '我的'])
     await tapBarter()
     await expect
       .poll(async () => {

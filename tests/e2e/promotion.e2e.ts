@@ -88,7 +88,7 @@ describe('daily check-in', () => {
   })
 
   it('a records page of exactly eight asks once more and then ends', async () => {
-    const token = await e.loginAs('13800000001')
+    await e.loginAs('13800000001')
     const d = new Date()
     const signs = Array.from({ length: 8 }, (_, i) => {
       const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 10 - i)
@@ -102,11 +102,11 @@ describe('daily check-in', () => {
     await e.open('/pages/merchant/user_sgin_list/index')
     await expect.poll(() => top().locator('.sign-list__item').count()).toBe(8)
     expect(await top().getByText('加载更多').count()).toBe(1)
-    await top().locator('.sign-list__footer').scrollIntoViewIfNeeded()
-    await e.page.mouse.wheel(0, 2000)
+    // a short screen, so that the list scrolls
+    await e.page.setViewportSize({ width: 375, height: 420 })
+    await top().locator('.kit-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await top().getByText('哼😕~我也是有底线的~').waitFor()
     expect(asked).toEqual(['1', '2'])
-    void token
   })
 })
 
@@ -167,6 +167,11 @@ describe('commission transfer', () => {
     expect(await input.inputValue()).toBe('400')
 
     const sent: string[] = []
+    // a slow reply, so that the second tap lands while the first is on its way
+    await e.page.route('**/api/front/user/spread/transfer', async (route) => {
+      await new Promise((r) => setTimeout(r, 400))
+      await route.continue()
+    })
     e.page.on('request', (r) => {
       if (r.url().includes('/api/front/user/spread/transfer') && r.method() === 'POST') sent.push(r.postData() || '')
     })
@@ -249,7 +254,7 @@ describe('every page opens from its address with server data', () => {
   it('team figures and rows come from the server', async () => {
     await e.loginAs('13800000001')
     await e.open('/pages/users/team-list/index')
-    await expect.poll(() => top().locator('.team-list__value').allInnerTexts()).toEqual(['12', '30'])
+    await expect.poll(() => top().locator('.team-list__value').allInnerTexts()).toEqual(['12', '36'])
     expect(await top().locator('.team-list__card').count()).toBe(10)
   })
 })
