@@ -1,5 +1,6 @@
 // Helpers for tests that talk to a demo server on a free port.
 import type http from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { appReady, createApp, type AppOptions } from './app'
 import { digest } from './state/users'
@@ -42,4 +43,36 @@ export async function startTestServer(opts: Partial<AppOptions> = {}): Promise<T
   }
   const close = () => new Promise<void>((resolve) => server.close(() => resolve()))
   return { base, server, api, control, login, close }
+}
+
+/**
+ * One demo server for the test file: started before all tests, reset before each (then `eachTest`, e.g. the
+ * logins), closed after all. The returned handle forwards to the running server.
+ */
+export function useTestServer(eachTest?: () => Promise<void>, opts: Partial<AppOptions> = {}): TestServer {
+  let live: TestServer | null = null
+  const cur = (): TestServer => {
+    if (!live) throw new Error('test server not started')
+    return live
+  }
+  beforeAll(async () => {
+    live = await startTestServer(opts)
+  })
+  afterAll(() => live?.close())
+  beforeEach(async () => {
+    await cur().control('reset')
+    await eachTest?.()
+  })
+  return {
+    get base() {
+      return cur().base
+    },
+    get server() {
+      return cur().server
+    },
+    api: (...a) => cur().api(...a),
+    control: (...a) => cur().control(...a),
+    login: (...a) => cur().login(...a),
+    close: () => cur().close(),
+  }
 }

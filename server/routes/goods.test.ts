@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testkit'
 
-let s: TestServer
 let token: string
 
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('reset')
+const s = useTestServer(async () => {
   token = await s.login('13800000001')
 })
 

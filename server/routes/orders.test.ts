@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testkit'
 import { shopState } from '../state/shop'
 import { assetOf, findUser } from '../state/users'
 
-let s: TestServer
 let a: string // 1001
 
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('reset')
+const s = useTestServer(async () => {
   a = await s.login('13800000001')
 })
 

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testkit'
 import { shopState } from '../state/shop'
 import { findUser } from '../state/users'
 
-let s: TestServer
 let a: string // 1001
 let b: string // 1002
 
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('reset')
+const s = useTestServer(async () => {
   a = await s.login('13800000001')
   b = await s.login('13800000002')
 })

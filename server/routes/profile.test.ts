@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testkit'
 import { parseMultipart } from '../multipart'
 import { demoLogins } from '../state/users'
 
 const PWD = demoLogins[0].password
 
-let s: TestServer
 let plain: string // 1001, phone 13800000001
 
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('reset')
+const s = useTestServer(async () => {
   plain = await s.login('13800000001', PWD)
 })
 

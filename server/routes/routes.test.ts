@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testkit'
 import { digest } from '../state/users'
 
 const TP = digest('123456')
-let s: TestServer
 let plain: string // 1001, not real-name authenticated
 let bound: string // 1002, authenticated, barter store
 let manager: string // 1003, no trade password
 
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('reset')
+const s = useTestServer(async () => {
   plain = await s.login('13800000001')
   bound = await s.login('13800000002')
   manager = await s.login('13800000003')

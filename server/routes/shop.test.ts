@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testkit'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testkit'
 import { encodeQuery } from '../../src/kit/http'
 import { findUser } from '../state/users'
 import { shopState } from '../state/shop'
 import { listParam } from '../state/barter'
 
-let s: TestServer
 let a: string // 1001
 let b: string // 1002, bound to store YH0001
 let m: string // 1003, manager of YH0001
 
-beforeAll(async () => {
-  s = await startTestServer()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('reset')
+const s = useTestServer(async () => {
   a = await s.login('13800000001')
   b = await s.login('13800000002')
   m = await s.login('13800000003')

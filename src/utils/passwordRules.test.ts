@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLoginPwd, isTradePwd, loginPwdFormError } from './passwordRules'
+import { isLoginPwd, isTradePwd, loginPwdFormError, tradePwdFormError } from './passwordRules'
 
 describe('password rules', () => {
   it.each([
@@ -45,5 +45,22 @@ describe('login-password form', () => {
 
   it('an old password that breaks the rule still goes to the server', () => {
     expect(loginPwdFormError({ ...ok, oldPwd: '12345' })).toBeNull()
+  })
+})
+
+describe('trade-password form', () => {
+  const ok = { loginPwd: 'kv123456', oldTraderPwd: '123456', password: '654321', qr_password: '654321' }
+  it.each([
+    [false, { ...ok, loginPwd: '' }, '请输入登录密码'],
+    [false, { ...ok, oldTraderPwd: '' }, null], // setting first: no old trade password asked
+    [true, { ...ok, loginPwd: '' }, null], // replacing: no login password asked
+    [true, { ...ok, oldTraderPwd: '' }, '请输入原交易密码'],
+    [true, { ...ok, oldTraderPwd: '12345' }, '原交易密码规则为6位数字'],
+    [true, { ...ok, password: '' }, '请输入新密码'],
+    [false, { ...ok, password: '65432a', qr_password: '65432a' }, '密码规则为6位数字'],
+    [true, { ...ok, qr_password: '' }, '请输入确认新密码'],
+    [false, { ...ok, qr_password: '654320' }, '两次输入的密码不一致！'],
+  ])('has trade password %s, %j -> %s', (has, f, msg) => {
+    expect(tradePwdFormError(f, has)).toBe(msg)
   })
 })

@@ -27,3 +27,24 @@ export function loginPwdFormError(f: LoginPwdForm): string | null {
   if (f.qr_password !== f.password) return PWD_MISMATCH_TEXT
   return null
 }
+
+export interface TradePwdForm {
+  /** the login password, asked when no trade password is set yet */
+  loginPwd: string
+  /** the current trade password, asked when one is set */
+  oldTraderPwd: string
+  password: string
+  qr_password: string
+}
+
+/** The first failing check of the trade-password form (setting it first when `hasTradePwd` is false), or null. */
+export function tradePwdFormError(f: TradePwdForm, hasTradePwd: boolean): string | null {
+  if (!hasTradePwd && !f.loginPwd) return '请输入登录密码'
+  if (hasTradePwd && !f.oldTraderPwd) return '请输入原交易密码'
+  if (hasTradePwd && !isTradePwd(f.oldTraderPwd)) return '原交易密码规则为6位数字'
+  if (!f.password) return '请输入新密码'
+  if (!isTradePwd(f.password)) return TRADE_PWD_RULE_TEXT
+  if (!f.qr_password) return '请输入确认新密码'
+  if (f.qr_password !== f.password) return PWD_MISMATCH_TEXT
+  return null
+}

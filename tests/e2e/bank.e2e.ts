@@ -43,7 +43,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await top().getByText('添加银行卡').click()
 
     await expect.poll(route).toBe('pages/users/user_bank/bank_edit')
-    expect(await top().getByPlaceholder('请输入持卡人姓名').inputValue()).toBe('林小满')
+    await expect.poll(() => top().getByPlaceholder('请输入持卡人姓名').inputValue()).toBe('林小满')
     await top().getByPlaceholder('请输入银行卡号').fill(CCB_NO)
     await expect.poll(() => top().getByPlaceholder('请输入银行名称').inputValue()).toBe('中国建设银行')
     await top().getByPlaceholder('请输入银行卡对应的支行').fill('北京海淀支行')

@@ -1,0 +1,42 @@
+// One debounced save of a form: first failing check told, loading while sent, then a toast and back one page.
+import { kit, onUnload } from '@/kit'
+import { Tips, type TipsOptions } from '@/utils/tips'
+import { Debounce } from '@/utils/debounce'
+
+type Reply = { message?: unknown } | null | undefined
+
+export interface SaveFormOptions<R extends Reply> {
+  loadingTitle: string
+  /** The first failing check, or null. */
+  check: () => string | null
+  send: () => Promise<R>
+  /** After a successful save, before the toast that goes back. */
+  done?: (res: R) => void
+  /** The toast of a successful save; the server's message by default. */
+  doneTip?: (res: R) => TipsOptions
+}
+
+export function useSaveForm<R extends Reply>(opts: SaveFormOptions<R>) {
+  function submit(): void {
+    const failed = opts.check()
+    if (failed) {
+      Tips({ title: failed })
+      return
+    }
+    kit.showLoading({ title: opts.loadingTitle, mask: true })
+    opts.send().then(
+      (res) => {
+        kit.hideLoading()
+        opts.done?.(res)
+        Tips(opts.doneTip ? opts.doneTip(res) : { title: res?.message }, { tab: 3, url: 1 })
+      },
+      (e) => {
+        kit.hideLoading()
+        Tips({ title: e })
+      },
+    )
+  }
+  const save = Debounce(submit)
+  onUnload(() => save.cancel())
+  return save
+}
