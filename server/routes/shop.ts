@@ -372,7 +372,8 @@ export default function (r: Router): void {
         masterProductId: 0,
         userCollect: ctx.user ? isCollected(ctx.user.id, p.id) : false,
         guaranteeList: GUARANTEES.filter((g) => p.guarantee.includes(g.id)).map(({ name, content }) => ({ name, content })),
-        storeInfo: p.storeInfo,
+        // the product's card, as an article under which it is shown reads it
+        storeInfo: productCard(p),
       }
     },
     { auth: false },

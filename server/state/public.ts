@@ -91,6 +91,10 @@ function seedArticles(): { categories: Array<{ id: number; name: string }>; list
     [1, '账户安全提醒：请勿向他人透露验证码'],
     [2, '秋冬护肤要点'],
     [2, '新米上市，怎么吃更香'],
+    [2, '阳台种菜入门'],
+    [2, '一周早餐搭配建议'],
+    [2, '旧衣物的环保处理方式'],
+    [2, '冬季取暖省电小窍门'],
   ]
   const list = titles.map(([cid, title], i) => ({
     id: i + 1,
@@ -125,6 +129,14 @@ const AGREEMENTS: Record<string, { title: string; body: string }> = {
   merincomminginfo: {
     title: '商户入驻协议',
     body: '<h3>科沃商城商户入驻协议</h3><p>一、申请入驻的商户应提供真实有效的营业执照及行业相关资质证明。</p><p>二、平台在收到申请后15个工作日内完成审核，审核结果以短信或平台客服联系方式告知。</p><p>三、商户应遵守平台规则，诚信经营，保障消费者权益。</p>',
+  },
+  krvServiceProtocolInfo: {
+    title: 'Korvane商城服务协议',
+    body: '<h3>Korvane商城服务协议</h3><p>本协议约定科沃商城与会员之间关于商品交易与平台服务的权利义务。</p><p>一、平台提供商品展示、交易撮合与售后协助服务。</p><p>二、会员应按约定支付货款并及时确认收货。</p>',
+  },
+  aboutusinfo: {
+    title: '关于我们',
+    body: '<h3>关于我们</h3><p>科沃商城是一家多商户购物平台，设有易货专区，致力于为会员提供放心的商品与服务。</p>',
   },
   userprivacyinfo: {
     title: '隐私政策',

@@ -128,6 +128,9 @@ const app: Module<AppState, any> = {
       s.uid = null
       s.inviteCode = ''
       for (const k of [TOKEN_KEY, USER_INFO_KEY, UID_KEY, INVITE_CODE_KEY]) storage.remove(k)
+      // and the records the order pages left behind
+      $Cache.clear(CACHE_KEYS.PRODUCT_INFO)
+      storage.remove('orderNo')
     },
     SETUID(s, uid: number | string) {
       s.uid = uid
@@ -198,9 +201,6 @@ const app: Module<AppState, any> = {
     },
     GATLOGOUT({ commit }) {
       commit('LOGOUT')
-      // a member's own logout also drops the records the order pages left behind
-      $Cache.clear(CACHE_KEYS.PRODUCT_INFO)
-      storage.remove('orderNo')
     },
     async getPayConfig(): Promise<PayMethod[]> {
       const { getPayConfigApi } = await orderApi()

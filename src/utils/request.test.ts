@@ -1,0 +1,116 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+
+vi.mock('@/kit/http', () => ({ httpRequest: vi.fn() }))
+vi.mock('@/utils/login', () => ({ toLogin: vi.fn(), checkLogin: vi.fn(() => false) }))
+
+import { httpRequest } from '@/kit/http'
+import { toLogin } from '@/utils/login'
+import store from '@/store'
+import request from './request'
+import { HTTP_REQUEST_URL } from '@/config/app'
+
+const http = vi.mocked(httpRequest)
+const reply = (body: unknown) => http.mockResolvedValueOnce({ statusCode: 200, data: body })
+
+beforeEach(() => {
+  http.mockReset()
+  vi.mocked(toLogin).mockClear()
+  store.commit('LOGOUT')
+  store.commit('LOGIN', { token: 'tok-1' })
+})
+
+describe('request layer: reply codes', () => {
+  it.each([
+    [{ code: 500, message: '' }, '系统异常'],
+    [{ code: 500, message: '库存不足' }, '库存不足'],
+    [{ code: 400, message: '' }, '参数校验失败'],
+    [{ code: 404, message: '' }, '没有找到相关数据'],
+    [{ code: 403, message: '' }, '没有相关权限'],
+    [{ code: 418, message: '' }, '系统错误'],
+    [{ code: 400, message: '手机号格式错误' }, '手机号格式错误'],
+    ['<html>bad gateway</html>', '系统错误'],
+  ])('%j fails with %s and keeps the login', async (body, text) => {
+    reply(body)
+    await expect(request.get('x')).rejects.toBe(text)
+    expect(store.getters.isLogin).toBe(true)
+    expect(toLogin).not.toHaveBeenCalled()
+  })
+
+  it.each([401, 410000, 410001, 410002])('%i fails with the whole reply, logs out and opens the login page', async (code) => {
+    const body = { code, message: '请先登录', data: null }
+    reply(body)
+    await expect(request.post('x', { a: 1 })).rejects.toEqual(body)
+    expect(store.getters.isLogin).toBe(false)
+    expect(toLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('500 "登录信息已过期" drops the token without opening the login page', async () => {
+    reply({ code: 500, message: '登录信息已过期，请重新登录' })
+    await expect(request.get('x')).rejects.toBe('登录信息已过期，请重新登录')
+    expect(store.getters.isLogin).toBe(false)
+    expect(toLogin).not.toHaveBeenCalled()
+  })
+
+  it('noVerify resolves a 401 with the body and stays logged in', async () => {
+    reply({ code: 401, message: 'x', data: 1 })
+    await expect(request.get('x', {}, { noVerify: true })).resolves.toEqual({ code: 401, message: 'x', data: 1 })
+    expect(store.getters.isLogin).toBe(true)
+  })
+
+  it('a failed transport fails with "请求失败"', async () => {
+    http.mockRejectedValueOnce(new Error('timeout'))
+    await expect(request.get('x')).rejects.toBe('请求失败')
+  })
+
+  it('several calls in flight each get their own reply', async () => {
+    reply({ code: 200, message: '', data: 'a' })
+    reply({ code: 404, message: '' })
+    const [a, b] = await Promise.allSettled([request.get('a'), request.get('b')])
+    expect(a).toEqual({ status: 'fulfilled', value: { code: 200, message: '', data: 'a' } })
+    expect(b).toEqual({ status: 'rejected', reason: '没有找到相关数据' })
+  })
+})
+
+describe('request layer: what is sent', () => {
+  it('sends nothing without a login, opens the login page once and fails with msg "未登录"', async () => {
+    store.commit('LOGOUT')
+    await expect(request.get('user/info')).rejects.toEqual({ msg: '未登录' })
+    expect(http).not.toHaveBeenCalled()
+    expect(toLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('noAuth is sent without a token and without a token header', async () => {
+    store.commit('LOGOUT')
+    reply({ code: 200, message: '', data: null })
+    await request.get('config/theme', undefined, { noAuth: true })
+    expect(http.mock.calls[0][0].header).toEqual({ 'content-type': 'application/json' })
+    expect(http.mock.calls[0][0].data).toEqual({})
+  })
+
+  it('carries the token, then none after LOGOUT', async () => {
+    reply({ code: 200, message: '', data: null })
+    reply({ code: 200, message: '', data: null })
+    await request.get('a')
+    store.commit('LOGOUT')
+    await request.get('b', null, { noAuth: true })
+    expect(http.mock.calls[0][0].header['Authori-zation']).toBe('tok-1')
+    expect(http.mock.calls[1][0].header).not.toHaveProperty('Authori-zation')
+  })
+
+  it.each([
+    [undefined, 'application/json'],
+    [null, 'application/json'],
+    [false, 'application/x-www-form-urlencoded'],
+    [1, 'application/x-www-form-urlencoded'],
+  ])('a fourth argument of %s selects %s', async (form, type) => {
+    reply({ code: 200, message: '', data: null })
+    await request.post('p', { a: 1 }, null, form)
+    expect(http.mock.calls[0][0].header['content-type']).toBe(type)
+  })
+
+  it('goes to the API host under /api/front/ with the method of its name and the 60 s time-out', async () => {
+    reply({ code: 200, message: '', data: null })
+    await request.put('cart/num', { id: 3 })
+    expect(http.mock.calls[0][0]).toMatchObject({ url: HTTP_REQUEST_URL + '/api/front/cart/num', method: 'PUT', data: { id: 3 }, timeout: 60000 })
+  })
+})
