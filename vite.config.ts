@@ -58,9 +58,13 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       output: {
-        // a package chunk holds only its own pages' modules: shared code (vue, the kit) must stay out of it
-        codeSplitting: {
-          groups: subPackages.map((p) => ({ name: 'pkg-' + p, test: new RegExp('[\\\\/]src[\\\\/]pages[\\\\/]' + p + '[\\\\/]'), includeDependenciesRecursively: false })),
+        // Every page is its own chunk, loaded when first opened; code the first pages share with the
+        // others stays in the one entry file. A chunk holding only pages of one sub-package is named
+        // after it ("pkg-users-…"), so the first load can be checked to fetch none of them.
+        chunkFileNames: (chunk: { moduleIds?: string[] }) => {
+          const ids = chunk.moduleIds || []
+          const pkg = subPackages.find((p) => ids.length > 0 && ids.every((id) => /[\\/]src[\\/]pages[\\/]/.test(id) && id.replace(/\\/g, '/').includes('/src/pages/' + p + '/')))
+          return pkg ? `assets/pkg-${pkg}-[name]-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
     },

@@ -93,8 +93,8 @@ describe('request layer: what is sent', () => {
     await request.get('a')
     store.commit('LOGOUT')
     await request.get('b', null, { noAuth: true })
-    expect(http.mock.calls[0][0].header['Authori-zation']).toBe('tok-1')
-    expect(http.mock.calls[1][0].header).not.toHaveProperty('Authori-zation')
+    expect(http.mock.calls[0][0].header!['Authori-zation']).toBe('tok-1')
+    expect(http.mock.calls[1][0].header!).not.toHaveProperty('Authori-zation')
   })
 
   it.each([
@@ -105,7 +105,7 @@ describe('request layer: what is sent', () => {
   ])('a fourth argument of %s selects %s', async (form, type) => {
     reply({ code: 200, message: '', data: null })
     await request.post('p', { a: 1 }, null, form)
-    expect(http.mock.calls[0][0].header['content-type']).toBe(type)
+    expect(http.mock.calls[0][0].header!['content-type']).toBe(type)
   })
 
   it('goes to the API host under /api/front/ with the method of its name and the 60 s time-out', async () => {

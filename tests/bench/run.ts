@@ -8,6 +8,9 @@ import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createApp, appReady } from '../../server/app'
 import { chromiumPath } from '../e2e/chromium'
+import { md5 } from 'js-md5'
+import { userPaths } from '../../src/api/paths/user'
+import { demoLogins } from '../../server/state/users'
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
 const DIST = path.join(ROOT, '.bench-dist')
@@ -80,9 +83,21 @@ async function entry(browser: Browser, base: string): Promise<void> {
   await ctx.close()
 }
 
+async function demoToken(base: string): Promise<string> {
+  const res = await fetch(base + '/api/front/' + userPaths.loginAccountPwd.path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: demoLogins[0].phone, password: md5(demoLogins[0].password), spread_spid: '' }),
+  }).then((r) => r.json())
+  return res.data.token
+}
+
 async function subPackages(browser: Browser, base: string): Promise<void> {
+  const token = await demoToken(base)
   for (const [name, url] of Object.entries(SUB_PACKAGE_PAGES)) {
     const ctx = await browser.newContext(PHONE)
+    // a member is logged in, so that pages behind the login open themselves
+    await ctx.addInitScript((t: string) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
     const page = await ctx.newPage()
     await page.goto(base + '/#/pages/index/index')
     await waitRoute(page, 'pages/index/index')
@@ -97,7 +112,7 @@ async function subPackages(browser: Browser, base: string): Promise<void> {
       report(`${name}: first page CSS (gzip)`, l.css, 'KB')
       report(`${name}: first page requests`, l.requests, '')
     } catch {
-      rows.push([`${name}: first page`, 'did not open', '', ''])
+      rows.push([`${name}: first page`, 'no page built yet', '', ''])
     }
     await ctx.close()
   }
