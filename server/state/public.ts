@@ -103,7 +103,7 @@ function seedArticles(): { categories: Array<{ id: number; name: string }>; list
     author: '科沃商城',
     synopsis: title + '，详情请点击查看。',
     imageInput: `${IMG}/article-${(i % 3) + 1}.svg`,
-    content: `<h3>${title}</h3><p>亲爱的会员：</p><p>${title}。本文为演示内容，供浏览与测试使用。</p><p><img src="${IMG}/article-${(i % 3) + 1}.svg" alt=""></p><p>感谢您对科沃商城的支持！</p>`,
+    content: `<p>亲爱的会员：</p><p>${title}。本文为演示内容，供浏览与测试使用。</p><p><img src="${IMG}/article-${(i % 3) + 1}.svg" alt=""></p><p>感谢您对科沃商城的支持！</p>`,
     visit: 100 + i * 37,
     productId: (i === 3 ? 1 : '') as number | '',
     isHot: i < 4,

@@ -29,11 +29,11 @@ export interface PageInstance {
 }
 
 // Every page loads when first opened, but those the app registers as bundled with its own code.
-const modules: Record<string, () => Promise<{ default: Component }>> = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/splash/index.vue',
-  '!../pages/index/index.vue',
-])
+// (Components of a page folder are no pages; the upgrade page is the one page that lives among them.)
+const modules: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/splash/index.vue', '!../pages/index/index.vue']),
+  ...import.meta.glob<{ default: Component }>('../pages/index/components/upgrade-popup.vue'),
+}
 
 /** Pages that come with the app's code (the splash page and the home tab), keyed by their path. */
 export function registerBundledPages(pages: Record<string, Component>): void {

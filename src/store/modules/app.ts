@@ -77,7 +77,7 @@ function persist(key: string, value: unknown): void {
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-// Loaded when first needed so that the store stays out of the way of the entry.
+// Imported when an action runs: the server functions sit on the request layer, which reads this store.
 const userApi = () => import('@/api/user')
 const publicApi = () => import('@/api/public')
 const merchantApi = () => import('@/api/merchant')
