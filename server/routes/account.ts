@@ -7,7 +7,7 @@ import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { currentUser, maskPhone, round2, usersState, type User } from '../state/users'
 import { cents, MERCHANT_CLASSES, MERCHANT_TYPES, shopState, yuan } from '../state/shop'
 import { profileState, SMS_INTERVAL_MS, SMS_MAX_TRIES, SMS_PER_DAY, SMS_VALID_MS } from '../state/profile'
-import { accountState, dateText, type BalanceBill, type MerApplication, type OfferedCoupon, type PendingCode } from '../state/account'
+import { accountState, dateText, isUseOf, type BalanceBill, type MerApplication, type OfferedCoupon, type PendingCode } from '../state/account'
 import { isPhone, nowText, pageOf, paged, parseId } from '../check'
 import { uploadedBy } from './upload'
 
@@ -34,11 +34,6 @@ function sum(lines: { number: string }[]): string {
 }
 
 /** 1 taken by this member, 2 all handed out, 0 on offer. */
-function isUseOf(c: OfferedCoupon, uid: number): 0 | 1 | 2 {
-  if (uid && accountState().userCoupons.some((u) => u.uid === uid && u.couponId === c.id)) return 1
-  if (c.total > 0 && c.taken >= c.total) return 2
-  return 0
-}
 
 /** Sends a demo SMS code to `phone` under this module's rate limit. */
 function sendCode(user: User, book: Record<string, PendingCode>, phone: string): string {

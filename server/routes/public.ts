@@ -2,6 +2,7 @@
 import type { Router } from '../router'
 import { ApiError, withMessage } from '../router'
 import { publicPaths as P } from '../../src/api/paths/public'
+import { accountState, isUseOf } from '../state/account'
 import { publicState, regionTree, thirdLevelOf } from '../state/public'
 import { currentUser } from '../state/users'
 import { isMd5, pageOf, paged, parseId } from '../check'
@@ -31,15 +32,14 @@ export default function (r: Router): void {
 
   r.api(P.tokenIsExistApi, (ctx) => !!ctx.user, { auth: false })
 
+  // The coupons a product offers are the mall's general ones of the coupon centre; `isUse` tells whether the member holds one.
   r.api(P.getCoupons, (ctx) => {
     const { page, limit } = pageOf(ctx.query, 20)
-    const productId = Number(ctx.query.productId)
-    const list = publicState().coupons.filter((c) => c.category === 0 || c.productIds.includes(productId))
-    return paged(
-      list.map(({ productIds: _p, ...c }) => c),
-      page,
-      limit,
-    )
+    const uid = ctx.user?.id || 0
+    const list = accountState()
+      .offered.filter((c) => c.useType === 1 && isUseOf(c, uid) !== 2)
+      .map((c) => ({ id: c.id, name: c.name, money: c.money, minPrice: c.minPrice, useType: c.useType, day: c.day, useStartTimeStr: c.useStartTimeStr, useEndTimeStr: c.useEndTimeStr, isUse: isUseOf(c, uid) === 1 }))
+    return paged(list, page, limit)
   })
 
   const articleRow = (a: ReturnType<typeof publicState>['articles']['list'][number]) => ({

@@ -188,3 +188,10 @@ export const accountState = defineState('account', () => ({
   /** uid -> send times of this module's SMS codes (rate limit) */
   smsSent: {} as Record<string, number[]>,
 }))
+
+/** 1 when the member holds the coupon, 2 when none is left, else 0. */
+export function isUseOf(c: OfferedCoupon, uid: number): 0 | 1 | 2 {
+  if (uid && accountState().userCoupons.some((u) => u.uid === uid && u.couponId === c.id)) return 1
+  if (c.total > 0 && c.taken >= c.total) return 2
+  return 0
+}

@@ -237,11 +237,6 @@ export const publicState = defineState('public', () => ({
   },
   articles: seedArticles(),
   agreements: AGREEMENTS,
-  coupons: [
-    { id: 1, name: '满100减10', money: '10.00', minPrice: '100.00', isUse: false, category: 0, useStartTimeStr: '2024-06-01', useEndTimeStr: '2024-12-31', productIds: [] as number[] },
-    { id: 2, name: '满200减30', money: '30.00', minPrice: '200.00', isUse: false, category: 0, useStartTimeStr: '2024-06-01', useEndTimeStr: '2024-12-31', productIds: [] as number[] },
-    { id: 3, name: '生鲜专享券', money: '5.00', minPrice: '39.00', isUse: false, category: 1, useStartTimeStr: '2024-06-01', useEndTimeStr: '2024-09-30', productIds: [1, 2, 3] },
-  ],
   /** Registration code and the platform's default invitation code (match the build settings). */
   registerVerifyCode: process.env.VITE_REGISTER_VERIFY_CODE || process.env.DEMO_REGISTER_CODE || '246810',
   defaultInviteCode: process.env.VITE_DEFAULT_INVITE_CODE || process.env.DEMO_DEFAULT_INVITE_CODE || 'KV0000',

@@ -113,6 +113,20 @@ describe('useBankCardList marks', () => {
     expect(call).not.toHaveBeenCalled()
   })
 
+  it('only a card marked 1 counts as the default already: one without the mark can still be set', async () => {
+    const list = host(() => useBankCardList(ORDINARY_CARDS))
+    await flush()
+    const { isDefault: _d, ...unmarked } = ordinary[2]
+    list.setDefault(unmarked as any)
+    expect(api.setDefaultBank).toHaveBeenCalledWith(3)
+    expect(tips).not.toHaveBeenCalledWith({ title: '已为默认值，不能重复设置' })
+  })
+
+  it('an ordinary row carries the bank picture; a payment-channel row has none', () => {
+    expect(ORDINARY_CARDS.view({ ...ordinary[0], imageUrl: '/static-demo/bank-ICBC.svg' }).imageUrl).toBe('/static-demo/bank-ICBC.svg')
+    expect(QX_CARDS.view(qx[0]).imageUrl).toBeUndefined()
+  })
+
   it('sets a default by the family key and reloads; a change during a load reloads once more after it', async () => {
     const list = host(() => useBankCardList(QX_CARDS))
     await flush()

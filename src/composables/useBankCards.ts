@@ -29,11 +29,15 @@ export interface CardView {
   branch: string
   cardNo: string
   isDefault: boolean
+  /** The bank picture, when the family has one. */
+  imageUrl?: string
 }
 
 export interface CardFamily<C> {
   load(): Promise<C[]>
   view(c: C): CardView
+  /** The card is the default already ("设为默认" refuses). */
+  alreadyDefault(c: C): boolean
   /** Why the card cannot be chosen in select mode, or null. */
   refusal(c: C): string | null
   setDefault(c: C): Promise<unknown>
@@ -64,7 +68,15 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const ORDINARY_CARDS: CardFamily<OrdinaryCard> = {
   load: () => myBankListData({}).then((res) => (Array.isArray(res?.data) ? res.data : [])),
-  view: (c) => ({ key: c.bankBindId, bankName: str(c.bankCardName), branch: str(c.bankCardBranchName), cardNo: str(c.bankCard), isDefault: Number(c.isDefault) !== 0 }),
+  view: (c) => ({
+    key: c.bankBindId,
+    bankName: str(c.bankCardName),
+    branch: str(c.bankCardBranchName),
+    cardNo: str(c.bankCard),
+    isDefault: Number(c.isDefault) !== 0,
+    imageUrl: str(c.imageUrl),
+  }),
+  alreadyDefault: (c) => Number(c.isDefault) === 1,
   refusal: (c) => (Number(c.status) !== 1 ? '当前银行卡尚未通过审核，不能选择' : !c.bankCardBranchName ? NO_BRANCH : null),
   setDefault: (c) => setDefaultBank(c.bankBindId),
   remove: (c) => deleteBank(c.bankBindId),
@@ -74,6 +86,7 @@ export const ORDINARY_CARDS: CardFamily<OrdinaryCard> = {
 export const QX_CARDS: CardFamily<QxCard> = {
   load: () => getQXBindBankListApi({}).then((res) => (Array.isArray(res?.data?.list) ? res.data.list : [])),
   view: (c) => ({ key: c.id, bankName: str(c.bankName), branch: str(c.bankBranch), cardNo: str(c.bankCardNo), isDefault: Number(c.isDeafult) === 1 }),
+  alreadyDefault: (c) => Number(c.isDeafult) === 1,
   refusal: (c) => (!c.bankBranch ? NO_BRANCH : null),
   setDefault: (c) => setQXDefaultBankApi({ bankKeyId: c.id }),
   remove: (c) => deleteQXBankApi({ bankKeyId: c.id }),
@@ -157,7 +170,7 @@ export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & 
   }
 
   const setDefault = throttle((card: C) => {
-    if (family.view(card).isDefault) {
+    if (family.alreadyDefault(card)) {
       Tips({ title: '已为默认值，不能重复设置' })
       return
     }

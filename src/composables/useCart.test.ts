@@ -197,6 +197,31 @@ describe('ordering and manage mode', () => {
     expect(c.state.valid).toHaveLength(2)
   })
 
+  it('a double tap on "移入收藏", "清空" or the re-selection\'s "确定" sends once while the first is under way', async () => {
+    order.getCartList.mockImplementation(({ isValid }: { isValid: boolean }) =>
+      ok(isValid ? structuredClone(VALID) : [{ merId: 3, merName: 'C', cartInfoList: [line(7, 1, 0)] }]),
+    )
+    const held: Array<(v: unknown) => void> = []
+    const hold = () => new Promise((r) => held.push(r))
+    product.cartToCollect.mockImplementation(hold)
+    order.cartDel.mockImplementation(hold)
+    order.getResetCart.mockImplementation(hold)
+    product.getProductDetail.mockImplementation(() => ok({ productInfo: { id: 10, name: 'G', image: '', price: '1', stock: 3 }, productValue: {}, productAttr: [] }))
+    const c = await shown()
+    await c.reselect(c.state.valid[0].cartInfoList[0])
+    for (let i = 0; i < 2; i++) {
+      c.collect()
+      c.clearInvalid()
+      void c.saveReselect()
+    }
+    expect([product.cartToCollect, order.cartDel, order.getResetCart].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
+    held.forEach((r) => r({ code: 200, message: '', data: null }))
+    await flushPromises()
+    // once answered, the next tap sends again
+    void c.saveReselect()
+    expect(order.getResetCart).toHaveBeenCalledTimes(2)
+  })
+
   it('"清空" deletes every invalid line', async () => {
     order.getCartList.mockImplementation(({ isValid }: { isValid: boolean }) => ok(isValid ? [] : [{ merId: 3, merName: 'C', cartInfoList: [line(7, 1, 0), line(8, 1, 0)] }]))
     order.cartDel.mockImplementation(() => ok())

@@ -250,17 +250,24 @@ export function useCart() {
     )
   }
 
+  // The undebounced taps still send once while their request is under way.
+  const sending = { collect: false, clear: false, reset: false }
+
   function collect(): void {
+    if (sending.collect) return
     const ids = tickedIds(state)
     if (!ids.length) return Tips({ title: NOTHING_TICKED })
-    cartToCollect(ids).then(
-      () => {
-        Tips({ title: '收藏成功', icon: 'success' })
-        state.valid = []
-        void loadValid()
-      },
-      (e) => Tips({ title: e }),
-    )
+    sending.collect = true
+    cartToCollect(ids)
+      .then(
+        () => {
+          Tips({ title: '收藏成功', icon: 'success' })
+          state.valid = []
+          void loadValid()
+        },
+        (e) => Tips({ title: e }),
+      )
+      .finally(() => (sending.collect = false))
   }
 
   function remove(): void {
@@ -274,15 +281,19 @@ export function useCart() {
   }
 
   function clearInvalid(): void {
+    if (sending.clear) return
     const ids: number[] = []
     for (const g of state.invalid) for (const l of g.cartInfoList) ids.push(l.id)
-    cartDel(ids).then(
-      () => {
-        Tips({ title: '清除成功' })
-        state.invalid = []
-      },
-      () => undefined,
-    )
+    sending.clear = true
+    cartDel(ids)
+      .then(
+        () => {
+          Tips({ title: '清除成功' })
+          state.invalid = []
+        },
+        () => undefined,
+      )
+      .finally(() => (sending.clear = false))
   }
 
   const subOrder = Debounce(order)
@@ -384,18 +395,24 @@ export function useCart() {
 
   /** "确定" of the pop-up: saves the combination and quantity on the same line. */
   function saveReselect(): Promise<void> {
+    if (sending.reset) return Promise.resolve()
     if (re.attr.productAttr.length && !re.productValue[re.attrValue]) {
       Tips({ title: NO_SKU_STOCK })
       return Promise.resolve()
     }
     const sel = re.attr.productSelect
-    return getResetCart({ id: re.id, productId: re.productId, num: Number(sel.cart_num), unique: sel.unique ?? '' }).then(
-      () => {
-        re.attr.cartAttr = false
-        Tips({ title: '添加购物车成功', success: () => void reloadAfterChange() })
-      },
-      (e) => Tips({ title: e }),
-    )
+    sending.reset = true
+    return getResetCart({ id: re.id, productId: re.productId, num: Number(sel.cart_num), unique: sel.unique ?? '' })
+      .then(
+        () => {
+          re.attr.cartAttr = false
+          Tips({ title: '添加购物车成功', success: () => void reloadAfterChange() })
+        },
+        (e) => Tips({ title: e }),
+      )
+      .finally(() => {
+        sending.reset = false
+      })
   }
 
   function dispose(): void {

@@ -24,7 +24,7 @@ describe('getPreOrder', () => {
     const details = [{ shoppingCartId: 3 }, { shoppingCartId: 1 }, { shoppingCartId: 2 }]
     getPreOrder('shoppingCart', details)
     await flushPromises()
-    expect(kit.showLoading).toHaveBeenCalledWith({ title: '提交数据中' })
+    expect(kit.showLoading).toHaveBeenCalledWith({ title: '提交数据中', mask: true })
     expect(order.preOrderApi).toHaveBeenCalledWith({ preOrderType: 'shoppingCart', orderDetails: details })
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods/order_confirm/index?orderNo=PRE1' })
     expect(kit.hideLoading).toHaveBeenCalled()

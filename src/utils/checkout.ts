@@ -24,7 +24,8 @@ export function merchantRequests(orderInfoVo: any): OrderMerchantRequest[] {
 }
 
 async function run(preOrderType: PreOrderType, orderDetails: PreOrderDetail[]): Promise<void> {
-  kit.showLoading({ title: '提交数据中' })
+  // the mask takes the taps while the sequence runs, so a double tap starts one checkout
+  kit.showLoading({ title: '提交数据中', mask: true })
   try {
     const orderNo = orderNoOf(await preOrderApi({ preOrderType, orderDetails }))
     if (preOrderType === 'seckill') {

@@ -1,10 +1,4 @@
-// QR code pictures drawn on a canvas by the `qrcode` package, as image sources.
-
-/** A QR picture of `text`, `size` px wide, as a PNG data address. */
-export async function qrDataUrl(text: string, size = 145): Promise<string> {
-  const QRCode = (await import('qrcode')).default
-  return QRCode.toDataURL(text, { width: size, margin: 1, errorCorrectionLevel: 'M' })
-}
+// QR codes drawn on a canvas by the `qrcode` package.
 
 /** Draws `text` as a QR code filling a `size` px square canvas, with a white border of `margin` px. */
 export async function drawQrCode(canvas: HTMLCanvasElement, text: string, size: number, margin: number): Promise<void> {

@@ -61,6 +61,8 @@ describe('ordinary bank cards and withdrawals', () => {
     const row = top().locator('.bank-row', { hasText: '中国建设银行(北京海淀支行)' })
     await row.waitFor()
     await expect.poll(() => row.locator('.bank-row__no').textContent()).toBe('6217 **** **** ***0 123')
+    // the row shows the card's own bank picture
+    expect(await row.locator('img.bank-row__icon').getAttribute('src')).toBe('/static-demo/bank-CCB.svg')
 
     const card = await cardByNumber(token, CCB_NO)
     expect(card.status).toBe(0)

@@ -211,8 +211,22 @@ describe('goods details', () => {
     await e.loginAs('13800000001')
     await e.page.reload()
     await top().getByText('优惠券：').waitFor()
-    await top().getByText('满100.00减10.00').click()
-    await e.page.getByText('生鲜专享券').waitFor()
+    await top().getByText('满0.00减5.00').click()
+    await e.page.getByText('全场满100减10').waitFor()
+  })
+
+  it('a member takes a coupon in the pop-up; it then reads "已领取"', async () => {
+    const token = await e.loginAs('13800000001')
+    await openGoods(1)
+    await top().getByText('优惠券：').waitFor()
+    await top().getByText('满0.00减5.00').click()
+    const row = e.page.locator('.cpw__item', { hasText: '全场满100减10' })
+    await row.getByText('立即领取').click()
+    await e.page.getByText('领取成功').waitFor()
+    await top().getByText('满0.00减5.00').click()
+    await row.getByText('已领取').waitFor()
+    const mine = await e.api('GET', 'coupon/user/list', { type: 'usable', page: 1, limit: 20 }, token)
+    expect(JSON.stringify(mine.data)).toContain('全场满100减10')
   })
 
   it('a member favourites a product and takes it out again', async () => {

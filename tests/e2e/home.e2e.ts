@@ -169,6 +169,7 @@ describe('home tab', () => {
     expect(await h.getByText('更多', { exact: true }).count()).toBe(0)
     // these categories hold no goods
     await h.getByText('暂无商品').waitFor()
+    expect(await h.locator('.empty-page img').count()).toBe(1)
     expect(await h.getByText('限时秒杀').count()).toBe(0)
     expect(await h.getByText('热门商品').count()).toBe(0)
 

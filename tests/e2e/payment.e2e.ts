@@ -262,6 +262,11 @@ describe('order list and details', () => {
     const codes = d.merchantOrderList.map((m: any) => m.verifyCode)
     expect(codes).toHaveLength(2)
     expect(codes[0]).not.toBe(codes[1])
+    // the pictures are asked of the server, one per pick-up merchant order with its own code
+    const asked: Array<Record<string, string>> = []
+    e.page.on('request', (r) => {
+      if (r.url().includes('/api/front/qrcode/str2base64')) asked.push(JSON.parse(r.postData() || '{}'))
+    })
 
     await e.open('/pages/goods/order_details/index?orderNo=' + order.orderNo)
     await top().getByText('核销信息').first().waitFor()
@@ -282,6 +287,8 @@ describe('order list and details', () => {
         ),
       )
     expect(pictures.map((p) => jsQR(Uint8ClampedArray.from(p.data), p.w, p.h)?.data)).toEqual(codes)
+    expect(asked.map((b) => b.text).sort()).toEqual([...codes].sort())
+    expect(asked.every((b) => b.width === '145' && b.height === '145')).toBe(true)
     for (const c of codes) await top().getByText(c, { exact: true }).waitFor()
     await top().getByText('每日：09:00-18:00').first().waitFor()
 
