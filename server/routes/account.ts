@@ -4,11 +4,11 @@ import type { Router } from '../router'
 import { ApiError, withMessage } from '../router'
 import { userPaths as P } from '../../src/api/paths/user'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
-import { currentUser, maskPhone, round2, usersState, type User } from '../state/users'
+import { currentUser, round2, usersState, type User } from '../state/users'
 import { cents, MERCHANT_CLASSES, MERCHANT_TYPES, shopState, yuan } from '../state/shop'
-import { profileState, SMS_INTERVAL_MS, SMS_MAX_TRIES, SMS_PER_DAY, SMS_VALID_MS } from '../state/profile'
 import { accountState, dateText, isUseOf, type BalanceBill, type MerApplication, type OfferedCoupon, type PendingCode } from '../state/account'
 import { isPhone, nowText, pageOf, paged, parseId } from '../check'
+import { checkSmsCode, sendSmsCode } from '../sms'
 import { uploadedBy } from './upload'
 
 const BILL_TYPES = ['all', 'expenditure', 'income']
@@ -37,37 +37,13 @@ function sum(lines: { number: string }[]): string {
 
 /** Sends a demo SMS code to `phone` under this module's rate limit. */
 function sendCode(user: User, book: Record<string, PendingCode>, phone: string): string {
-  const s = accountState()
-  const now = Date.now()
-  const sent = (s.smsSent[String(user.id)] || []).filter((t) => now - t < 24 * 3600_000)
-  if (sent.length && now - sent[sent.length - 1] < SMS_INTERVAL_MS) throw new ApiError(500, '验证码发送过于频繁，请稍后再试')
-  if (sent.length >= SMS_PER_DAY) throw new ApiError(500, '今日验证码发送次数已达上限')
-  sent.push(now)
-  s.smsSent[String(user.id)] = sent
-  book[String(user.id)] = { phone, code: profileState().smsCode, sentAt: now, attempts: 0 }
-  return '验证码已发送至' + maskPhone(phone)
+  return sendSmsCode(accountState().smsSent, book, user.id, phone)
 }
 
 /** Checks a typed code against the one sent to `phone`; a used code is gone. */
 function checkCode(user: User, book: Record<string, PendingCode>, phone: string, code: unknown): void {
-  const key = String(user.id)
-  const pending = book[key]
   if (typeof code !== 'string' || !code.trim()) throw new ApiError(400, '请填写验证码')
-  if (!pending) throw new ApiError(500, '请先获取验证码')
-  if (pending.phone !== phone) throw new ApiError(500, '请先获取该手机号的验证码')
-  if (Date.now() - pending.sentAt > SMS_VALID_MS) {
-    delete book[key]
-    throw new ApiError(500, '验证码已过期，请重新获取')
-  }
-  if (pending.attempts >= SMS_MAX_TRIES) {
-    delete book[key]
-    throw new ApiError(500, '验证码错误次数过多，请重新获取')
-  }
-  if (code.trim() !== pending.code) {
-    pending.attempts++
-    throw new ApiError(500, '验证码错误')
-  }
-  delete book[key]
+  checkSmsCode(book, user.id, phone, code.trim())
 }
 
 function phoneTaken(user: User, phone: string): boolean {

@@ -2,9 +2,10 @@
 import type { Router } from '../router'
 import { ApiError, withMessage } from '../router'
 import { userPaths as P } from '../../src/api/paths/user'
-import { currentUser, maskPhone, usersState, type User } from '../state/users'
-import { profileState, SMS_INTERVAL_MS, SMS_MAX_TRIES, SMS_PER_DAY, SMS_VALID_MS } from '../state/profile'
+import { currentUser, usersState, type User } from '../state/users'
+import { profileState } from '../state/profile'
 import { isPhone } from '../check'
+import { checkSmsCode, sendSmsCode } from '../sms'
 import { uploadedBy } from './upload'
 
 const NICKNAME_MAX = 16
@@ -41,37 +42,13 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     const phone = checkNewPhone(user, ctx.body?.phone)
     const s = profileState()
-    const now = Date.now()
-    const sent = (s.smsSent[String(user.id)] || []).filter((t) => now - t < 24 * 3600_000)
-    if (sent.length && now - sent[sent.length - 1] < SMS_INTERVAL_MS) throw new ApiError(500, '验证码发送过于频繁，请稍后再试')
-    if (sent.length >= SMS_PER_DAY) throw new ApiError(500, '今日验证码发送次数已达上限')
-    sent.push(now)
-    s.smsSent[String(user.id)] = sent
-    s.phoneCodes[String(user.id)] = { phone, code: s.smsCode, sentAt: now, attempts: 0 }
-    return withMessage('验证码已发送至' + maskPhone(phone))
+    return withMessage(sendSmsCode(s.smsSent, s.phoneCodes, user.id, phone))
   })
 
   r.api(P.updatePhone, (ctx) => {
     const user = currentUser(ctx)
     const phone = checkNewPhone(user, ctx.body?.phone)
-    const code = String(ctx.body?.captcha ?? '')
-    const s = profileState()
-    const pending = s.phoneCodes[String(user.id)]
-    if (!pending) throw new ApiError(500, '请先获取验证码')
-    if (pending.phone !== phone) throw new ApiError(500, '请先获取该手机号的验证码')
-    if (Date.now() - pending.sentAt > SMS_VALID_MS) {
-      delete s.phoneCodes[String(user.id)]
-      throw new ApiError(500, '验证码已过期，请重新获取')
-    }
-    if (pending.attempts >= SMS_MAX_TRIES) {
-      delete s.phoneCodes[String(user.id)]
-      throw new ApiError(500, '验证码错误次数过多，请重新获取')
-    }
-    if (code !== pending.code) {
-      pending.attempts++
-      throw new ApiError(500, '验证码错误')
-    }
-    delete s.phoneCodes[String(user.id)]
+    checkSmsCode(profileState().phoneCodes, user.id, phone, String(ctx.body?.captcha ?? ''))
     user.phone = phone
     return withMessage('手机号修改成功')
   })

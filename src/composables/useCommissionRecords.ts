@@ -1,9 +1,8 @@
 // Commission lines of the promoter, paged, grouped by month for the view.
 import { computed } from 'vue'
-import { kit } from '@/kit'
 import { spreadCommission } from '@/api/user'
-import { Tips } from '@/utils/tips'
 import { usePagedList } from './usePagedList'
+import { tipLoadError } from './useMemberList'
 import { groupByMonth } from './monthGroups'
 
 export type { MonthGroup } from './monthGroups'
@@ -24,10 +23,7 @@ export function useCommissionRecords(type: 'all' | 'out') {
     {
       limit: 10,
       end: 'totalPage',
-      onError: (e) => {
-        kit.hideLoading()
-        Tips({ title: e })
-      },
+      onError: tipLoadError,
     },
   )
   const groups = computed(() => groupByMonth(records.list.value))

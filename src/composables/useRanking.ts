@@ -1,8 +1,7 @@
 // A ranking by tab (week, month): the rows, paged, and the member's own place.
 import { computed, ref } from 'vue'
-import { kit } from '@/kit'
-import { Tips } from '@/utils/tips'
 import { usePagedList } from './usePagedList'
+import { tipLoadError } from './useMemberList'
 
 export const RANK_TABS = [
   { name: '周排行', type: 'week' },
@@ -36,10 +35,7 @@ export function useRanking<T>(fetch: (type: RankType, page: number, limit: numbe
     {
       limit: 20,
       end: 'totalPage',
-      onError: (e) => {
-        kit.hideLoading()
-        Tips({ title: e })
-      },
+      onError: tipLoadError,
     },
   )
 

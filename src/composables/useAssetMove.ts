@@ -1,0 +1,19 @@
+// The asset a move page works on: the record from the query `item`, its live entry,
+// the amount that can be moved and the amount typed.
+import { computed, ref } from 'vue'
+import { getFormatMoney } from '@/utils/util'
+import type { AssetRecord } from '@/store/modules/app'
+import { useLiveAsset } from './useLiveAsset'
+
+export function useAssetMove() {
+  const item = ref<AssetRecord | null>(null)
+  const { live } = useLiveAsset(() => item.value?.assetsCode, {
+    missingText: () => '当前系统资产不存在' + (item.value?.assetsName ?? '') + '！',
+  })
+  const movable = computed(() => getFormatMoney(live.value?.diffAmount))
+  const assetName = computed(() => live.value?.assetsName ?? item.value?.assetsName ?? '')
+  const editData = ref('')
+  /** A positive amount was typed. */
+  const hasAmount = computed(() => editData.value !== '' && Number(editData.value) > 0)
+  return { item, live, movable, assetName, editData, hasAmount }
+}
