@@ -4,29 +4,8 @@ import { ApiError } from '../router'
 import { productPaths as P } from '../../src/api/paths/product'
 import { pageOf, paged, parseId } from '../check'
 import { currentUser } from '../state/users'
-import { categoryPath, merchantOf, productOf, productStock, shopState, yuan, type Product } from '../state/shop'
+import { categoryPath, merchantOf, productCard, productOf, productStock, shopState, yuan, type Product } from '../state/shop'
 
-const low = (p: Product, key: 'price' | 'otPrice' | 'vipPrice') => yuan(Math.min(...p.skus.map((s) => s[key])))
-
-function card(p: Product) {
-  const m = merchantOf(p.merId)
-  return {
-    id: p.id,
-    image: p.image,
-    storeName: p.name,
-    name: p.name,
-    price: low(p, 'price'),
-    otPrice: low(p, 'otPrice'),
-    vipPrice: low(p, 'vipPrice'),
-    sales: p.skus.reduce((s, k) => s + k.sales, 0),
-    ficti: p.ficti,
-    stock: productStock(p),
-    unitName: p.unitName,
-    merId: p.merId,
-    merName: m ? m.name : '',
-    isSelf: m ? m.isSelf : false,
-  }
-}
 
 /** An optional id filter: absent, empty or 0 means none. */
 function optionalId(v: string | undefined, label: string): number {
@@ -52,7 +31,7 @@ export default function (r: Router): void {
             (!keyword || [p.name, merchantOf(p.merId)?.name || ''].some((t) => t.toLowerCase().includes(keyword))),
         )
         .sort((a, b) => a.id - b.id)
-        .map(card)
+        .map(productCard)
       return paged(list, page, limit)
     },
     { auth: false },
@@ -65,7 +44,7 @@ export default function (r: Router): void {
       .collects.filter((c) => c.uid === user.id)
       .map((c) => ({ c, p: productOf(c.productId) }))
       .filter((x): x is { c: typeof x.c; p: Product } => !!x.p)
-      .map(({ c, p }) => ({ ...card(p), productId: p.id, isShow: p.isShow, createdTime: c.createdTime }))
+      .map(({ c, p }) => ({ ...productCard(p), productId: p.id, isShow: p.isShow, createdTime: c.createdTime }))
     return paged(list, page, limit)
   })
 }

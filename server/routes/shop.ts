@@ -16,9 +16,11 @@ import {
   cents,
   idList,
   merchantOf,
+  minPrice,
   newOrderNo,
   orderItem,
   ownCartLine,
+  productCard,
   productOf,
   productOnSale,
   productStock,
@@ -37,30 +39,6 @@ import {
 const PRE_ORDER_TYPES: Record<string, number> = { shoppingCart: 0, buyNow: 0, video: 1, seckill: 2 }
 const PRE_ORDER_TTL = 30 * 60 * 1000
 
-function minPrice(p: Product, key: 'price' | 'otPrice' | 'vipPrice'): string {
-  return yuan(Math.min(...p.skus.map((s) => s[key])))
-}
-
-function productCard(p: Product) {
-  const m = merchantOf(p.merId)
-  return {
-    id: p.id,
-    image: p.image,
-    storeName: p.name,
-    name: p.name,
-    price: minPrice(p, 'price'),
-    otPrice: minPrice(p, 'otPrice'),
-    vipPrice: minPrice(p, 'vipPrice'),
-    sales: p.skus.reduce((s, k) => s + k.sales, 0),
-    ficti: p.ficti,
-    stock: productStock(p),
-    unitName: p.unitName,
-    merId: p.merId,
-    merName: m ? m.name : '',
-    isSelf: m ? m.isSelf : false,
-    activityStyle: p.activityStyle,
-  }
-}
 
 function isCollected(uid: number, productId: number): boolean {
   return shopState().collects.some((c) => c.uid === uid && c.productId === productId)

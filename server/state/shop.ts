@@ -674,3 +674,29 @@ export function skuByUnique(p: Product, unique: unknown): Sku {
 export function productStock(p: Product): number {
   return p.skus.reduce((s, k) => s + k.stock, 0)
 }
+
+/** The product card of lists and hand-overs: lowest prices over the SKUs, sales, stock and the shop. */
+export function minPrice(p: Product, key: 'price' | 'otPrice' | 'vipPrice'): string {
+  return yuan(Math.min(...p.skus.map((s) => s[key])))
+}
+
+export function productCard(p: Product) {
+  const m = merchantOf(p.merId)
+  return {
+    id: p.id,
+    image: p.image,
+    storeName: p.name,
+    name: p.name,
+    price: minPrice(p, 'price'),
+    otPrice: minPrice(p, 'otPrice'),
+    vipPrice: minPrice(p, 'vipPrice'),
+    sales: p.skus.reduce((s, k) => s + k.sales, 0),
+    ficti: p.ficti,
+    stock: productStock(p),
+    unitName: p.unitName,
+    merId: p.merId,
+    merName: m ? m.name : '',
+    isSelf: m ? m.isSelf : false,
+    activityStyle: p.activityStyle,
+  }
+}
