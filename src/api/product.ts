@@ -1,5 +1,6 @@
 // Hot goods, the product detail, cart adds, favourites, reviews and group-buy records.
 import type { Envelope } from '@/utils/request'
+import type { AssetLine, AttrRecord, SkuEntry } from '@/composables/useSkuChoice'
 import { call, NO_AUTH } from './call'
 import { productPaths as P } from './paths/product'
 
@@ -24,38 +25,10 @@ export interface ProductCard {
   [k: string]: any
 }
 
-export interface AssetLine {
-  assetsCode: string
-  assetsName: string
-  amount: string | number
-  diffAmount?: string | number
-  unChange?: string | number
-}
-
-export interface SkuEntry {
-  id: number
-  image: string
-  price: string
-  otPrice: string
-  vipPrice: string
-  stock: number
-  sku: string
-  [k: string]: any
-}
-
-export interface AttrRow {
-  id: number
-  productId: number
-  attrName: string
-  attrValues: string
-  isDel: boolean
-  type: number
-}
-
 export interface ProductDetail {
   productInfo: Record<string, any>
   productValue: Record<string, SkuEntry>
-  productAttr: AttrRow[]
+  productAttr: AttrRecord[]
   productConsumeValue?: AssetLine[]
   productPresentValue?: AssetLine[]
   masterProductId?: number

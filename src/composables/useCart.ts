@@ -21,44 +21,10 @@ import {
   type CartLineState,
   type CartTickState,
 } from './cartTotals'
+import { CART_RESELECT, emptySkuState, NO_STOCK_TEXT, useSkuChoice, type SkuState } from './useSkuChoice'
 
 export const NOTHING_TICKED = '请选择产品'
-export const NO_SKU_STOCK = '产品库存不足，请选择其它'
-
-export interface AttrRow {
-  attrName: string
-  attrValues: string[]
-  id?: number
-  isDel?: boolean
-  productId?: number
-  type?: number
-  /** the chosen value text */
-  index?: string | null
-}
-
-export interface ProductSelect {
-  name?: string
-  image?: string
-  price?: string | number
-  vipPrice?: string | number
-  stock: number | string
-  unique?: number | string
-  cart_num: number | string
-}
-
-export interface AttrWindow {
-  cartAttr: boolean
-  productAttr: AttrRow[]
-  productSelect: ProductSelect
-}
-
-interface SkuEntry {
-  id: number
-  image: string
-  price: string | number
-  stock: number | string
-  [k: string]: any
-}
+export { NO_STOCK_TEXT as NO_SKU_STOCK } from './useSkuChoice'
 
 export interface CartState extends CartTickState {
   invalid: CartGroupState[]
@@ -67,13 +33,10 @@ export interface CartState extends CartTickState {
   goodsHidden: boolean
 }
 
-export interface ReselectState {
+/** The re-selection context: the cart line and product being chosen again, and their SKU choice. */
+export interface ReselectState extends SkuState {
   id: number
   productId: number
-  productInfo: Record<string, any>
-  productValue: Record<string, SkuEntry>
-  attrValue: string
-  attr: AttrWindow
 }
 
 const num = (v: unknown): number => Number(v) || 0
@@ -91,14 +54,8 @@ export function useCart() {
     goodsHidden: false,
   })
 
-  const re = reactive<ReselectState>({
-    id: 0,
-    productId: 0,
-    productInfo: {},
-    productValue: {},
-    attrValue: '',
-    attr: { cartAttr: false, productAttr: [], productSelect: { stock: 0, cart_num: 0 } },
-  })
+  const re = reactive<ReselectState>({ ...emptySkuState(), id: 0, productId: 0 })
+  const sku = useSkuChoice(re, CART_RESELECT)
 
   // Only a mask this page put up is taken down by a reply: a toast shown meanwhile stays.
   let masked = false
@@ -301,32 +258,6 @@ export function useCart() {
 
   // ---------- re-selection ----------
 
-  function defaultSelection(): void {
-    const rows = re.attr.productAttr
-    const p = re.productInfo
-    let key = ''
-    if (rows.length) {
-      for (const k of Object.keys(re.productValue))
-        if (num(re.productValue[k]?.stock) > 0) {
-          key = k
-          break
-        }
-    }
-    const parts = key ? key.split(',') : []
-    rows.forEach((r, i) => (r.index = key ? parts[i] : null))
-    if (rows.length && key) {
-      const e = re.productValue[key]
-      re.attr.productSelect = { name: p.name, image: e.image, price: e.price, stock: e.stock, unique: e.id, cart_num: 1 }
-      re.attrValue = key
-    } else if (rows.length) {
-      re.attr.productSelect = { name: p.name, image: p.image, price: p.price, stock: 0, unique: p.id, cart_num: 0 }
-      re.attrValue = ''
-    } else {
-      re.attr.productSelect = { name: p.name, image: p.image, price: p.price, stock: p.stock, unique: p.id ?? '', cart_num: 1 }
-      re.attrValue = ''
-    }
-  }
-
   /** "重选": loads the goods and opens the pop-up on a proposed combination. */
   function reselect(l: CartLineState): Promise<void> {
     kit.showLoading({ title: '加载中', mask: true })
@@ -335,69 +266,20 @@ export function useCart() {
     return getProductDetail(l.productId, 'normal').then(
       (res) => {
         kit.hideLoading()
-        const d = res?.data || ({} as any)
         re.attr.cartAttr = true
-        re.productInfo = d.productInfo || {}
-        re.productValue = d.productValue && typeof d.productValue === 'object' ? d.productValue : {}
-        re.attr.productAttr = (Array.isArray(d.productAttr) ? d.productAttr : []).map((r: any) => ({
-          attrName: r.attrName,
-          attrValues: String(r.attrValues ?? '').split(','),
-          id: r.id,
-          isDel: r.isDel,
-          productId: r.productId,
-          type: r.type,
-        }))
-        defaultSelection()
+        sku.take(res?.data || {})
       },
       () => kit.hideLoading(),
     )
   }
 
-  function onAttrVal(e: { indexw: number; indexn: number }): void {
-    const row = re.attr.productAttr[e.indexw]
-    if (row) row.index = row.attrValues[e.indexn]
-  }
-
-  function onChangeAttr(key: string): void {
-    const e = re.productValue[key]
-    const sel = re.attr.productSelect
-    if (e && num(e.stock) > 0) {
-      Object.assign(sel, { image: e.image, price: e.price, stock: e.stock, unique: e.id, cart_num: 1 })
-      re.attrValue = key
-    } else {
-      Object.assign(sel, { image: re.productInfo.image, price: re.productInfo.price, stock: 0, unique: re.productInfo.id, cart_num: 0 })
-      re.attrValue = ''
-    }
-  }
-
-  function onChangeCartNum(up: boolean): void {
-    let ref: { stock: unknown } | undefined = re.productValue[re.attrValue]
-    if (!ref && !re.attr.productAttr.length) ref = re.attr.productSelect
-    if (!ref) return
-    const limit = num(ref.stock)
-    const sel = re.attr.productSelect
-    if (up) {
-      const n = num(sel.cart_num) + 1
-      sel.cart_num = n > limit ? limit || 1 : n
-    } else {
-      const n = num(sel.cart_num) - 1
-      sel.cart_num = n < 1 ? 1 : n
-    }
-  }
-
-  function onIptCartNum(v: string | number): void {
-    re.attr.productSelect.cart_num = v
-  }
-
-  function onCloseAttr(): void {
-    re.attr.cartAttr = false
-  }
+  const { attrVal: onAttrVal, changeAttr: onChangeAttr, changeNum: onChangeCartNum, typeNum: onIptCartNum, close: onCloseAttr } = sku.windowEvents
 
   /** "确定" of the pop-up: saves the combination and quantity on the same line. */
   function saveReselect(): Promise<void> {
     if (sending.reset) return Promise.resolve()
-    if (re.attr.productAttr.length && !re.productValue[re.attrValue]) {
-      Tips({ title: NO_SKU_STOCK })
+    if (sku.unavailable()) {
+      Tips({ title: NO_STOCK_TEXT })
       return Promise.resolve()
     }
     const sel = re.attr.productSelect

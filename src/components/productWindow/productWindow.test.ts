@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import productWindow, { type WindowAttr } from './index.vue'
+import type { AttrWindow as WindowAttr } from '@/composables/useSkuChoice'
+import productWindow from './index.vue'
 
 const attrOf = (over: Partial<WindowAttr> = {}, select: Record<string, unknown> = {}): WindowAttr =>
   reactive({

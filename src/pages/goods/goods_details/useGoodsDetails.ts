@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { useStore } from 'vuex'
 import { kit, onPageScroll, onUnload } from '@/kit'
 import { App } from '@/App'
-import { getProductDetail, postCartAdd, collectAdd, collectCancel, type SkuEntry } from '@/api/product'
+import { getProductDetail, postCartAdd, collectAdd, collectCancel } from '@/api/product'
 import { tokenIsExistApi, getCoupons } from '@/api/public'
 import { getCartCounts } from '@/api/order'
 import { merCustomerApi } from '@/api/merchant'
@@ -17,20 +17,7 @@ import { chatConfig, openPage, silenceBindingSpread, type ChatConfig } from '@/u
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
 import { getPreOrder } from '@/utils/checkout'
 import { splitGallery, windowTitle } from './detail'
-import {
-  attrRows,
-  chooseFromPreview,
-  chooseKey,
-  defaultChoice,
-  emptySkuState,
-  footerGate,
-  quantityProblem,
-  NO_STOCK_TEXT,
-  quantityOf,
-  setRowValue,
-  stepQuantity,
-  typeQuantity,
-} from './sku'
+import { emptySkuState, useSkuChoice, NO_STOCK_TEXT } from '@/composables/useSkuChoice'
 
 /** N normal, G group buy, P plain. */
 export type Mode = 'N' | 'G' | 'P'
@@ -98,6 +85,7 @@ export function useGoodsDetails() {
     theme: App.globalData.theme,
   })
 
+  const sku = useSkuChoice(state)
   const mode = computed<Mode>(() => modeOf(state.type))
   const isPlatAllow = isCommonAndroid()
   const globalData = (): Record<string, any> => ({ ...App.globalData, ...(store.getters.globalData || {}) })
@@ -150,13 +138,11 @@ export function useGoodsDetails() {
     const gallery = splitGallery(info.sliderImage)
     state.sliderImage = gallery.sliderImage
     state.videoLink = gallery.videoLink
-    state.productInfo = info
     state.productConsumeValue = Array.isArray(d.productConsumeValue) ? d.productConsumeValue : []
     state.productPresentValue = Array.isArray(d.productPresentValue) ? d.productPresentValue : []
     state.masterProductId = Number(d.masterProductId) || 0
     state.description = typeof info.content === 'string' ? info.content : ''
     state.userCollect = !!d.userCollect
-    state.productValue = d.productValue && typeof d.productValue === 'object' ? d.productValue : {}
     state.guaranteeList = Array.isArray(d.guaranteeList) ? d.guaranteeList : []
     state.navList = mode.value === 'G' ? ['商品', '拼团记录', '详情'] : ['商品', '详情']
     if (info.merId !== undefined && info.merId !== null && info.merId !== '')
@@ -165,12 +151,9 @@ export function useGoodsDetails() {
           state.serviceConfig = (res?.data as ChatConfig) || {}
         })
         .catch(() => undefined)
-    state.skuArr = Object.values(state.productValue) as SkuEntry[]
-    state.selectSku = state.skuArr[0] || null
     kit.setNavigationBarTitle({ title: windowTitle(info.name) })
-    state.attr.productAttr = attrRows(d.productAttr)
     timers.setTimeout(() => void measureSections(), 500)
-    defaultChoice(state)
+    sku.take(d)
     state.showSkeleton = false
     timers.setTimeout(() => {
       state.defaultCoupon = [...state.coupon.list]
@@ -300,30 +283,13 @@ export function useGoodsDetails() {
   }
 
   const windowEvents = {
-    close(): void {
-      state.attr.cartAttr = false
-      state.isOpen = false
-    },
-    attrVal(e: { indexw: number; indexn: number }): void {
-      setRowValue(state, e.indexw, e.indexn)
-    },
-    changeAttr(key: string): void {
-      chooseKey(state, key)
-    },
-    changeNum(up: boolean): void {
-      stepQuantity(state, up)
-    },
-    typeNum(v: unknown): void {
-      typeQuantity(state, v)
-    },
+    ...sku.windowEvents,
     getImg(): void {
       if (state.selectSku) state.previewKey = state.selectSku.sku
     },
   }
 
-  function previewChoose(i: number): void {
-    chooseFromPreview(state, i)
-  }
+  const previewChoose = sku.chooseFromPreview
 
   // ---------- cart, buy, favourite ----------
 
@@ -332,9 +298,9 @@ export function useGoodsDetails() {
     sendingCart = true
     postCartAdd({
       productId: Number(state.id),
-      cartNum: quantityOf(state.attr.productSelect.cart_num),
+      cartNum: sku.quantity(),
       isNew: false,
-      productAttrUnique: state.attr.productSelect.unique,
+      productAttrUnique: state.attr.productSelect.unique ?? '',
     })
       .then(() => {
         state.isOpen = false
@@ -356,17 +322,17 @@ export function useGoodsDetails() {
       {
         attrValueId: Number(state.attr.productSelect.unique),
         productId: Number(state.id),
-        productNum: quantityOf(state.attr.productSelect.cart_num),
+        productNum: sku.quantity(),
       },
     ])
   }
 
   function footerAction(kind: 'cart' | 'buy'): void {
     if (!store.getters.isLogin) return toLogin()
-    const gate = footerGate(state)
+    const gate = sku.footerGate()
     if (gate === 'opened') return
     if (gate === 'noStock') return Tips({ title: NO_STOCK_TEXT })
-    const problem = quantityProblem(state)
+    const problem = sku.quantityProblem()
     if (problem) {
       state.isOpen = false
       return Tips({ title: problem })

@@ -12,8 +12,11 @@ import {
   typeQuantity,
   NO_STOCK_TEXT,
   RANGE_TEXT,
+  CART_RESELECT,
+  GOODS_CHOICE,
+  skuUnavailable,
   type SkuState,
-} from './sku'
+} from './useSkuChoice'
 
 const entry = (id: number, sku: string, stock: number, price = '10.00', otPrice = '12.00') => ({ id, sku, stock, price, otPrice, vipPrice: '9.50', image: `/s${id}.png` })
 
@@ -171,5 +174,33 @@ describe('footer taps', () => {
     s.attr.cartAttr = true
     s.isOpen = true
     expect(footerGate(s)).toBe('act')
+  })
+})
+
+describe('the cart re-selection against the goods page', () => {
+  it.each([
+    ['goods', GOODS_CHOICE, { attrValue: '蓝,S', sel: { stock: 0, unique: 102, cart_num: 1, vipPrice: '9.50' } }],
+    ['cart', CART_RESELECT, { attrValue: '', sel: { stock: 0, unique: 7, cart_num: 0 } }],
+  ])('%s: a sold-out combination is chosen or falls back to the product', (_n, o, want) => {
+    const s = product({ '红,S': 5, '蓝,S': 0 })
+    defaultChoice(s, o)
+    chooseKey(s, '蓝,S', o)
+    expect(s.attrValue).toBe(want.attrValue)
+    expect(s.attr.productSelect).toMatchObject(want.sel)
+    expect(skuUnavailable(s)).toBe(true)
+  })
+
+  it('the cart carries no member or list price, keeps an emptied field, and "+" at stock 0 gives 1', () => {
+    const s = product({ '红,S': 5, '红,M': 0 })
+    defaultChoice(s, CART_RESELECT)
+    expect(s.attr.productSelect).not.toHaveProperty('vipPrice')
+    expect(s.attr.productSelect).not.toHaveProperty('otPrice')
+    typeQuantity(s, '', CART_RESELECT)
+    expect(s.attr.productSelect.cart_num).toBe('')
+    const plain = product({ '': 0 }, [])
+    plain.productInfo.stock = 0
+    defaultChoice(plain, CART_RESELECT)
+    stepQuantity(plain, true, CART_RESELECT)
+    expect(plain.attr.productSelect.cart_num).toBe(1)
   })
 })
