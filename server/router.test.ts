@@ -2,7 +2,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError, Router, withMessage } from './router'
 import { startTestServer, type TestServer } from './testkit'
 
@@ -96,9 +96,16 @@ describe('demo server', () => {
     ['no/such/path', 404, '没有找到相关数据'],
     ['t/echo/%E0%A4%A', 400, '参数校验失败'],
   ])('%s answers code %i with "%s" over HTTP 200', async (p, code, message) => {
-    const res = await fetch(`${s.base}/api/front/${p}`)
-    expect(res.status).toBe(200)
-    expect(await res.json()).toMatchObject({ code, message })
+    // an unexpected error is logged by the server, here caught instead of printed
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const res = await fetch(`${s.base}/api/front/${p}`)
+      expect(res.status).toBe(200)
+      expect(await res.json()).toMatchObject({ code, message })
+      expect(logged).toHaveBeenCalledTimes(p === 't/boom' ? 1 : 0)
+    } finally {
+      logged.mockRestore()
+    }
   })
 
   it('a handler may answer its own success message', async () => {

@@ -1,4 +1,4 @@
-// Order payment, pay-result queries, order details, the order list and cancel / receive / delete.
+// The pay config, order payment, pay-result queries, order details, the order list and cancel / receive / delete.
 import QRCode from 'qrcode'
 import type { Router } from '../router'
 import { ApiError } from '../router'
@@ -6,7 +6,7 @@ import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, pageOf, paged } from '../check'
 import { assetOf, changeAsset, currentUser, round2, type User } from '../state/users'
 import { addBill } from '../state/wallet'
-import { cents, ownOrder, productOf, shopState, skuOf, type ShopOrder } from '../state/shop'
+import { cents, ownOrder, productOf, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
 
 const SCENES = [0, 1177]
 const LIST_STATUSES = [-1, 0, 1, 3, 4, 5, 6, 9]
@@ -115,6 +115,11 @@ function paidOrFail(user: User, orderNo: unknown): null {
 }
 
 export default function (r: Router): void {
+  r.api(O.getPayConfigApi, (ctx) => {
+    const user = currentUser(ctx)
+    return { payStatus: { ...shopState().payStatus }, userBalance: yuan(cents(user.nowMoney)) }
+  })
+
   r.api(O.orderPay, (ctx) => {
     const user = currentUser(ctx)
     const o = ownOrder(user.id, ctx.body.orderNo)

@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-const req = vi.hoisted(() => ({
-  get: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: null })),
-  post: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: null })),
-}))
-vi.mock('@/utils/request', () => ({ default: req, get: req.get, post: req.post }))
+const req = await vi.hoisted(async () => (await import('./testkit')).requestMock())
+vi.mock('@/utils/request', () => req.module)
 
 import * as pub from './public'
 import * as user from './user'
@@ -12,8 +9,7 @@ import * as auth from './auth'
 import bankBin, { getBankBin } from './bankBin'
 import { fillPath } from './paths/fill'
 import * as paths from './paths'
-
-type Row = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST', path: string, data: unknown, noAuth: boolean]
+import { runApiTable, type ApiRow } from './testkit'
 
 const pg = { page: 2, limit: 10 }
 const move = { inAssetsCode: '2023011', outAssetsCode: '2023010', amount: 100, tradePwd: 'e10adc3949ba59abbe56e057f20f883e' }
@@ -21,7 +17,7 @@ const bourse = { bourseMobile: '13800000001', bourseIdCard: '110101199003071233'
 const addr = { realName: '张三', phone: '13800000001', detail: '1号', id: 0, province: '北京市', provinceId: 110000, city: '北京市', cityId: 110100, district: '朝阳区', districtId: 110105, street: '', isDefault: false }
 const qx = { licenceNo: '1', identityNoBeginDate: '20240101', identityNoEndDate: '长期', idCardFrontImg: '', idCardBackImg: '', userName: 'a', bankName: 'b', bankCardNo: 'c', bankBranch: 'd', commTel: 'e' }
 
-const rows: Row[] = [
+const rows: ApiRow[] = [
   ['getTheme', () => pub.getTheme(), 'GET', 'config/theme', null, true],
   ['getIndexData', () => pub.getIndexData(), 'GET', 'index/info', null, true],
   ['getCategoryFirst', () => pub.getCategoryFirst(), 'GET', 'category/first', null, true],
@@ -111,29 +107,7 @@ const rows: Row[] = [
 ]
 
 describe('server functions', () => {
-  beforeEach(() => {
-    req.get.mockClear()
-    req.post.mockClear()
-  })
-
-  it.each(rows)('%s', async (_name, call, method, path, data, noAuth) => {
-    const reply = await call()
-    const used = method === 'GET' ? req.get : req.post
-    const other = method === 'GET' ? req.post : req.get
-    expect(other).not.toHaveBeenCalled()
-    expect(used).toHaveBeenCalledTimes(1)
-    const [p, d, opts] = used.mock.calls[0] as [string, unknown, { noAuth?: boolean } | null]
-    expect(p).toBe(path)
-    expect(d ?? null).toEqual(data)
-    expect(!!opts?.noAuth).toBe(noAuth)
-    expect(reply).toEqual({ code: 200, message: '', data: null })
-  })
-
-  it('every exported function of the modules is in the table', () => {
-    const names = new Set(rows.map((r) => r[0]))
-    const exported = [pub, user, auth].flatMap((m) => Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k))
-    expect(exported.filter((n) => !names.has(n))).toEqual([])
-  })
+  runApiTable(req, rows, { modules: [pub, user, auth] })
 
   it.each([
     [() => pub.getCategoryThird('a/b?c'), 'category/third/a%2Fb%3Fc'],

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-const req = vi.hoisted(() => ({
-  get: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: true })),
-  post: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: true })),
-}))
-vi.mock('@/utils/request', () => ({ default: req, get: req.get, post: req.post }))
+const req = await vi.hoisted(async () => (await import('./testkit')).requestMock(true))
+vi.mock('@/utils/request', () => req.module)
 
 import * as barter from './barter'
 import { encodeQuery } from '@/kit/http'
+import { runApiTable, type ApiRow } from './testkit'
 
-type Fn = (data?: any) => Promise<unknown>
 // name, method, path, request record as the caller builds it (undefined: called without an argument)
 type Row = [name: keyof typeof barter, method: 'GET' | 'POST', path: string, fields: Record<string, unknown> | undefined]
 
@@ -62,11 +59,6 @@ const rows: Row[] = [
 ]
 
 describe('barter server functions', () => {
-  beforeEach(() => {
-    req.get.mockClear()
-    req.post.mockClear()
-  })
-
   it('the table holds all 44 functions, 43 GET and one POST', () => {
     const exported = Object.entries(barter).filter(([, v]) => typeof v === 'function').map(([k]) => k)
     expect(exported.sort()).toEqual(rows.map((r) => r[0]).sort())
@@ -75,24 +67,12 @@ describe('barter server functions', () => {
     expect(exported.every((n) => n.endsWith('Api'))).toBe(true)
   })
 
-  it.each(rows)('%s sends %s %s with the record unchanged and no options', async (name, method, path, fields) => {
-    const fn = barter[name] as Fn
-    const before = fields === undefined ? undefined : structuredClone(fields)
-    const reply = await (fields === undefined ? fn() : fn(fields))
-    const used = method === 'GET' ? req.get : req.post
-    const other = method === 'GET' ? req.post : req.get
-    expect(other).not.toHaveBeenCalled()
-    expect(used).toHaveBeenCalledTimes(1)
-    const [p, d, opts] = used.mock.calls[0] as [string, unknown, unknown]
-    expect(p).toBe(path)
-    if (fields === undefined) expect(d ?? {}).toEqual({})
-    else {
-      expect(d).toBe(fields)
-      expect(fields).toEqual(before)
-    }
-    expect(opts ?? null).toBeNull()
-    expect(reply).toEqual({ code: 200, message: '', data: true })
+  // each sends its record unchanged and no options
+  const calls: ApiRow[] = rows.map(([name, method, path, fields]) => {
+    const fn = barter[name] as (data?: Record<string, unknown>) => Promise<unknown>
+    return [name, () => (fields === undefined ? fn() : fn(fields)), method, path, fields ?? null, false]
   })
+  runApiTable(req, calls, { modules: [barter], asBuilt: true })
 
   it('list fields reach a GET query comma-joined', () => {
     expect(encodeQuery({ splitOrderMomeny: [100, 200.5, 300], orderId: 18 })).toBe('splitOrderMomeny=100%2C200.5%2C300&orderId=18')

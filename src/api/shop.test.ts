@@ -1,26 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-const req = vi.hoisted(() => ({
-  get: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: null })),
-  post: vi.fn((..._a: unknown[]) => Promise.resolve({ code: 200, message: '', data: null })),
-}))
-vi.mock('@/utils/request', () => ({ default: req, get: req.get, post: req.post }))
+const req = await vi.hoisted(async () => (await import('./testkit')).requestMock())
+vi.mock('@/utils/request', () => req.module)
 
 import * as order from './order'
 import * as product from './product'
 import * as activity from './activity'
 import * as merchant from './merchant'
 import * as follow from './follow'
-
-// name, call as its callers make it, method, path, fields sent (null: none), sent without a login
-type Row = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST', path: string, data: unknown, noAuth: boolean]
+import { runApiTable, type ApiRow } from './testkit'
 
 const pg = { page: 1, limit: 10 }
 const mer = [{ shippingType: 1, merId: 2, remark: '', userCouponId: 0 }]
 const apply = { name: '小满鲜果铺', realName: '林小满', phone: '13800000001', captcha: '123456', keywords: '', categoryId: 1, typeId: 2, qualificationPicture: ['a.png'] }
 const elec = { userId: 1001, userType: 1, electType: 1, rechargeNumber: '0123456789', idCardNo: '110101199003071234', province: '广东', city: '广州', address: '家' }
 
-const rows: Row[] = [
+const rows: ApiRow[] = [
   // cart
   ['getCartList', () => order.getCartList({ isValid: true }), 'GET', 'cart/list', { isValid: true }, false],
   ['getCartCounts', () => order.getCartCounts(true, 'sum'), 'GET', 'cart/count', { numType: true, type: 'sum' }, false],
@@ -100,29 +95,7 @@ const rows: Row[] = [
 ]
 
 describe('shop server functions', () => {
-  beforeEach(() => {
-    req.get.mockClear()
-    req.post.mockClear()
-  })
-
-  it.each(rows)('%s', async (_name, call, method, path, data, noAuth) => {
-    const reply = await call()
-    const used = method === 'GET' ? req.get : req.post
-    const other = method === 'GET' ? req.post : req.get
-    expect(other).not.toHaveBeenCalled()
-    expect(used).toHaveBeenCalledTimes(1)
-    const [p, d, opts] = used.mock.calls[0] as [string, unknown, { noAuth?: boolean } | null]
-    expect(p).toBe(path)
-    expect(d ?? null).toEqual(data)
-    expect(!!opts?.noAuth).toBe(noAuth)
-    expect(reply).toEqual({ code: 200, message: '', data: null })
-  })
-
-  it('every exported function of the modules is in the table', () => {
-    const names = new Set(rows.map((r) => r[0]))
-    const exported = [order, product, activity, merchant, follow].flatMap((m) => Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k))
-    expect(exported.filter((n) => !names.has(n))).toEqual([])
-  })
+  runApiTable(req, rows, { modules: [order, product, activity, merchant, follow] })
 
   it('a crafted id stays one encoded path segment', async () => {
     await activity.getGoodsGroupListApi({ groupBuyId: '../../user/info', ...pg })

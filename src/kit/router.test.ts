@@ -1,12 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, enableAutoUnmount } from '@vue/test-utils'
+import { mount, enableAutoUnmount, config } from '@vue/test-utils'
+import { Loading } from 'vant'
 import PageHost from './components/PageHost.vue'
 import * as router from './router'
 import { onLoad, onShow, onHide, onUnload, useOpenerEventChannel } from './lifecycle'
 import { parseQuery, isPagePath } from './query'
 
 enableAutoUnmount(afterEach)
+// The build resolves Vant components by name; here the page frame's loading row is registered by hand.
+config.global.components = { ...config.global.components, VanLoading: Loading }
 
 const log: string[] = []
 

@@ -145,6 +145,7 @@ describe('gate closed (channel 3)', () => {
     const REAL = 'pages/users/user_realName_authentication/index'
 
     it('refuses a wrong check digit, then succeeds with a valid number and turns read-only', async () => {
+      await e.page.clock.install()
       const token = await loginFully(e, '13800000001')
       await e.open('/' + SETTING, { waitFor: visible(SETTING) })
       await push(e, '/' + REAL)
@@ -157,7 +158,7 @@ describe('gate closed (channel 3)', () => {
       expect(await p.getByPlaceholder('请输入身份证号').inputValue()).toBe(ids.wrong)
 
       await p.getByPlaceholder('请输入身份证号').fill(ids.valid)
-      await e.page.waitForTimeout(1100) // past the throttle interval
+      await e.page.clock.runFor(1100) // past the throttle interval
       await p.getByText('提交', { exact: true }).click()
       await e.page.getByText('提交数据成功').waitFor()
       await e.page.waitForSelector(visible(SETTING))

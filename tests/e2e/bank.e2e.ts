@@ -36,6 +36,7 @@ const CCB_NO = '6217001234567890123'
 
 describe('ordinary bank cards and withdrawals', () => {
   it('a member adds a card (bank name from the number), makes it default, withdraws 100 to it and finds the record', async () => {
+    await e.page.clock.install()
     const token = await realNameMember()
     const before = await gold(token)
     await e.open('/pages/users/user_bank/bank_list')
@@ -52,7 +53,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await e.page.getByText('请输入正确的手机号码').waitFor()
     expect(await top().getByPlaceholder('请输入银行卡对应的支行').inputValue()).toBe('北京海淀支行')
     await top().getByPlaceholder('请输入手机号码').fill('13800000001')
-    await e.page.waitForTimeout(1100) // the tap is throttled
+    await e.page.clock.runFor(1100) // the tap is throttled
     await top().getByText('立即添加').click()
     await e.page.getByText('提交数据成功').waitFor()
 
@@ -295,6 +296,7 @@ describe('outside trading platform account', () => {
   const titleText = () => top().locator('.kit-titlebar__title').textContent()
 
   it('an exchange without a bound account leads to the bind page; after binding the exchange goes through', async () => {
+    await e.page.clock.install()
     const token = await e.loginAs('13800000001')
     await e.open('/pages/users/user_assets_exchange_to_third_account/index?' + WIN_ITEM)
     await top().getByText('可兑换赢积分').waitFor()
@@ -305,7 +307,7 @@ describe('outside trading platform account', () => {
     await top().locator('.asset-move__submit').click()
     await e.page.getByText('填写的兑换数值不能大于可兑换值').waitFor()
     await amount.fill('150')
-    await e.page.waitForTimeout(1100)
+    await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.asset-move__submit').click()
     await e.page.getByText('您还没有绑定账号，请前往设置绑定').waitFor()
     await confirmModal()
@@ -317,7 +319,7 @@ describe('outside trading platform account', () => {
     await top().locator('.bind-third__submit').click()
     await e.page.getByText('请输入正确的身份证号码').waitFor()
     await top().getByPlaceholder('请输入第三方平台注册的身份证号').fill('110105198808081237')
-    await e.page.waitForTimeout(1100)
+    await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '绑定账号' }).click()
     await typeTradePwd('123456')
     // no confirmation: the request follows the window
@@ -336,6 +338,7 @@ describe('outside trading platform account', () => {
   })
 
   it('a bound member unbinds with the platform ID number and phone', async () => {
+    await e.page.clock.install()
     const token = await e.loginAs('13800000002')
     await e.open('/pages/users/user_bind_third_account/index')
     await expect.poll(titleText).toBe('解绑账号')
@@ -344,12 +347,12 @@ describe('outside trading platform account', () => {
     await top().locator('.bind-third__submit').click()
     await e.page.getByText('请输入正确的手机号').waitFor()
     await top().getByPlaceholder('请输入第三方平台中注册的手机号').fill('13800000002')
-    await e.page.waitForTimeout(1100)
+    await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '解绑账号' }).click()
     await typeTradePwd('000000')
     await e.page.getByText('交易密码错误').waitFor()
     expect(await top().getByPlaceholder('请输入第三方平台中注册的手机号').inputValue()).toBe('13800000002')
-    await e.page.waitForTimeout(1100)
+    await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '解绑账号' }).click()
     await typeTradePwd('123456')
     await e.page.getByText('解绑成功').waitFor()

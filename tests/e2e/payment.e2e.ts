@@ -1,7 +1,5 @@
 // Paying an order (balance, WeChat in a browser), the result pages, order details and the order list.
 import { describe, it, expect } from 'vitest'
-import fs from 'node:fs'
-import path from 'node:path'
 import jsQR from 'jsqr'
 import { useE2E } from './harness'
 import { shopState } from '../../server/state/shop'
@@ -10,7 +8,6 @@ const e = useE2E({ channel: 3 })
 
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const route = () => top().getAttribute('data-route')
-const hasConfirmPage = fs.existsSync(path.resolve(import.meta.dirname, '../../src/pages/goods/order_confirm/index.vue'))
 
 const balance = async (token: string) => Number((await e.api('GET', 'pay/get/config', undefined, token)).data.userBalance)
 const detail = async (token: string, orderNo: string) => (await e.api('GET', `order/detail/${orderNo}`, undefined, token)).data
@@ -64,18 +61,12 @@ describe('order payment', () => {
     const before = await balance(token)
     const pre = await cartPreOrder(token, ['烟台红富士苹果'])
 
-    let order: { orderNo: string; payPrice: string }
-    if (hasConfirmPage) {
-      await e.open('/pages/goods/order_confirm/index?orderNo=' + pre)
-      await top().getByText('烟台红富士苹果').waitFor()
-      await top().getByText('立即下单').click()
-      await expect.poll(route, { timeout: 10000 }).toBe('pages/goods/order_payment/index')
-      const q = new URLSearchParams((await e.page.evaluate(() => location.hash)).split('?')[1])
-      order = { orderNo: q.get('orderNo')!, payPrice: q.get('payPrice')! }
-    } else {
-      order = await createOrder(token, pre)
-      await e.open(paymentPage(order))
-    }
+    await e.open('/pages/goods/order_confirm/index?orderNo=' + pre)
+    await top().getByText('烟台红富士苹果').waitFor()
+    await top().getByText('立即下单').click()
+    await expect.poll(route, { timeout: 10000 }).toBe('pages/goods/order_payment/index')
+    const q = new URLSearchParams((await e.page.evaluate(() => location.hash)).split('?')[1])
+    const order = { orderNo: q.get('orderNo')!, payPrice: q.get('payPrice')! }
     expect(await detail(token, order.orderNo)).toMatchObject({ paid: false, status: 0 })
 
     await top().getByText('￥' + order.payPrice).waitFor()
@@ -143,26 +134,18 @@ describe('order payment', () => {
     expect(await detail(token, order.orderNo)).toMatchObject({ paid: false })
   })
 
-  it('quick WeChat pay hands the whole payment address to the web page, encoded', async () => {
+  it('quick WeChat pay: the quick-pay web page is not built yet, so the member is told and the order waits', async () => {
     const token = await e.loginAs('13800000001')
     const order = await createOrder(token, await cartPreOrder(token, ['烟台红富士苹果']))
     await e.open(paymentPage(order))
     await top().locator('.order-payment__item', { hasText: '微信支付(快付)' }).click()
     await expect.poll(() => top().locator('.order-payment__item.is-on .order-payment__title').textContent()).toBe('微信支付(快付)')
-    const opened = e.page.waitForFunction(
-      () => location.hash.includes('web_my_page') || [...document.querySelectorAll('.van-toast')].some((t) => (t.textContent || '').includes('页面暂时无法打开')),
-    )
     await top().getByText('立即支付').click()
-    await opened
-    const hash = await e.page.evaluate(() => location.hash)
-    if (hash.includes('web_my_page')) {
-      const q = new URLSearchParams(hash.split('?')[1])
-      expect(q.get('webUel')).toMatch(/^https:\/\/pay\.example\.com\/fastwx\/cashier\?orderNo=.+&amount=.+&sign=/)
-    } else {
-      // the quick-pay web page is not built yet: the member is told, nothing breaks
-      await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
-    }
+    await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
+    expect(await route()).toBe('pages/goods/order_payment/index')
+    expect(await e.page.evaluate(() => location.hash)).not.toContain('web_my_page')
     expect(await e.page.evaluate(() => localStorage.getItem('orderNo'))).toContain(order.orderNo)
+    expect(await detail(token, order.orderNo)).toMatchObject({ paid: false, status: 0 })
   })
 })
 
@@ -299,7 +282,7 @@ describe('order list and details', () => {
     await expect.poll(() => top().locator('.order-details__label').allTextContents()).toEqual(['待付款', '待核销', '已收货'])
   })
 
-  it('an order awaiting shipment has no footer; "申请退款" hands the item over under "productInfo"', async () => {
+  it('an order awaiting shipment has no footer; "申请退款" hands the item over under "productInfo" (the refund page is not built yet)', async () => {
     const token = await e.loginAs('13800000001')
     const [shipped] = await ordersOf(token, 1)
     const d = await detail(token, shipped.orderNo)
@@ -311,12 +294,9 @@ describe('order list and details', () => {
     await expect.poll(() => e.page.evaluate(() => localStorage.getItem('cache:productInfo'))).not.toBeNull()
     const stored = JSON.parse(JSON.parse((await e.page.evaluate(() => localStorage.getItem('cache:productInfo')))!))
     expect(stored).toMatchObject({ productName: it0.productName, attrValueId: it0.attrValueId, payNum: it0.payNum })
-    const hasRefundPage = fs.existsSync(path.resolve(import.meta.dirname, '../../src/pages/goods/goods_return/index.vue'))
-    if (hasRefundPage) {
-      await expect.poll(route).toBe('pages/goods/goods_return/index')
-      const q = new URLSearchParams((await e.page.evaluate(() => location.hash)).split('?')[1])
-      expect([q.get('orderNo'), q.get('orderId')]).toEqual([shipped.orderNo, String(it0.id)])
-    } else await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
+    // the refund page is not built yet: the member is told and stays on the details
+    await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
+    expect(await route()).toBe('pages/goods/order_details/index')
   })
 
   it('"再次购买" puts the goods of every merchant order back into the cart', async () => {

@@ -209,6 +209,7 @@ describe('asset transfer', () => {
 
 describe('pool figures', () => {
   it('keep refreshing while another page lies on top and stop once the details page unloads', async () => {
+    await e.page.clock.install()
     await e.loginAs('13800000001')
     let fetches = 0
     e.page.on('request', (r) => {
@@ -222,7 +223,8 @@ describe('pool figures', () => {
 
     await top().getByText('兑换', { exact: true }).click()
     await top().getByText('可兑换通证').waitFor()
-    await expect.poll(() => fetches, { timeout: 12000, interval: 500 }).toBe(2)
+    await e.page.clock.runFor(10_000) // the refresh interval
+    await expect.poll(() => fetches).toBe(2)
 
     await back()
     await top().getByText('池消费值总量').waitFor()
@@ -230,7 +232,9 @@ describe('pool figures', () => {
 
     await back()
     await top().getByText('我的资产').first().waitFor()
-    await e.page.waitForTimeout(11000)
+    await e.page.clock.runFor(11_000)
+    // a request the timer would start has time to show
+    await e.page.waitForTimeout(300)
     expect(fetches).toBe(3)
-  }, 60000)
+  })
 })

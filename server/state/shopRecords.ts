@@ -1,0 +1,241 @@
+// Shop records of the demo server and pure helpers on them. Money is kept in cents and sent as decimal texts.
+
+// ---------- money ----------
+
+/** "19.90" -> 1990 */
+export function cents(text: string | number): number {
+  return Math.round(Number(text) * 100)
+}
+
+/** 1990 -> "19.90" */
+export function yuan(c: number): string {
+  const sign = c < 0 ? '-' : ''
+  const a = Math.abs(Math.round(c))
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}
+
+// ---------- records ----------
+
+export interface Merchant {
+  id: number
+  name: string
+  coverImage: string
+  avatar: string
+  banner: string
+  isSelf: boolean
+  /** merchant type id (0 none) */
+  typeId: number
+  /** merchant class id */
+  categoryId: number
+  intro: string
+  addressDetail: string
+  phone: string
+  latitude: string
+  longitude: string
+  followerNum: number
+  starLevel: number
+  createTime: string
+  qualificationPicture: string[]
+  serviceType: string
+  serviceLink: string
+  servicePhone: string
+  takeTheirSwitch: boolean
+  /** express freight in cents and the order total from which it is free */
+  freight: number
+  freeFrom: number
+}
+
+export interface Sku {
+  id: number
+  /** attribute values in row order joined by "," */
+  sku: string
+  image: string
+  price: number
+  otPrice: number
+  vipPrice: number
+  stock: number
+  sales: number
+}
+
+export interface AssetLine {
+  assetsCode: string
+  assetsName: string
+  amount: string
+}
+
+export interface PresentLine extends AssetLine {
+  diffAmount: string
+  unChange: string
+}
+
+export interface Product {
+  id: number
+  merId: number
+  /** third-level category */
+  cid: number
+  name: string
+  image: string
+  sliderImage: string[]
+  content: string
+  storeInfo: string
+  unitName: string
+  ficti: number
+  attrs: Array<{ id: number; attrName: string; values: string[] }>
+  skus: Sku[]
+  consume: AssetLine[]
+  present: PresentLine[]
+  guarantee: number[]
+  /** on sale; goods taken off sale make their cart lines invalid */
+  isShow: boolean
+  /** hot rank, lower first */
+  rank: number
+  activityStyle: string
+}
+
+export interface CartLine {
+  id: number
+  uid: number
+  productId: number
+  skuId: number
+  cartNum: number
+  createdTime: string
+}
+
+export interface Collect {
+  uid: number
+  productId: number
+  createdTime: string
+}
+
+export interface PreOrderItem {
+  productId: number
+  skuId: number
+  num: number
+  cartId?: number
+}
+
+export interface PreOrder {
+  preOrderNo: string
+  uid: number
+  preOrderType: string
+  items: PreOrderItem[]
+  createdAt: number
+  /** set once an order was made of it */
+  orderNo: string
+}
+
+export interface OrderItem {
+  id: number
+  productId: number
+  attrValueId: number
+  productName: string
+  image: string
+  sku: string
+  price: string
+  vipPrice: string
+  payNum: number
+  cartNum: number
+  payPrice: string
+  applyRefundNum: number
+  refundNum: number
+  productAssetsVos: AssetLine[]
+  presentAssetsVos: PresentLine[]
+  isReply: boolean
+}
+
+export interface MerchantOrder {
+  merId: number
+  merName: string
+  shippingType: number
+  verifyCode: string
+  merPhone: string
+  merAddressDetail: string
+  merLatitude: string
+  merLongitude: string
+  userRemark: string
+  realName: string
+  userPhone: string
+  userAddress: string
+  freightFee: string
+  couponPrice: string
+  payPrice: string
+  orderInfoList: OrderItem[]
+}
+
+export interface ShopOrder {
+  id: number
+  orderNo: string
+  uid: number
+  type: number
+  status: number
+  paid: boolean
+  payType: string
+  payTime: string
+  payPrice: string
+  totalNum: number
+  createTime: string
+  refundStatus: number
+  refundReasonTime: string | null
+  deliveryType: string
+  deliveryName: string
+  deliveryId: string
+  proTotalPrice: string
+  payPostage: string
+  couponPrice: string
+  integralPrice: string
+  combinationId: number
+  pinkId: number
+  addressId: number
+  isDel: boolean
+  merchantOrderList: MerchantOrder[]
+}
+
+export interface ShopState {
+  merchants: Merchant[]
+  products: Product[]
+  cart: { list: CartLine[]; nextId: number }
+  collects: Collect[]
+  preOrders: Record<string, PreOrder>
+  orders: { list: ShopOrder[]; nextId: number; nextDetailId: number }
+  /** member id -> followed merchant ids */
+  follows: Record<number, number[]>
+  /** which payment kinds are offered (1) or not (0) */
+  payStatus: Record<string, number>
+}
+
+// ---------- helpers on records ----------
+
+export function skuOf(p: Product, skuId: number): Sku | undefined {
+  return p.skus.find((s) => s.id === skuId)
+}
+
+/** One order item built from the live goods. */
+export function orderItem(p: Product, s: Sku, num: number, detailId: number): OrderItem {
+  return {
+    id: detailId,
+    productId: p.id,
+    attrValueId: s.id,
+    productName: p.name,
+    image: s.image || p.image,
+    sku: s.sku,
+    price: yuan(s.price),
+    vipPrice: yuan(s.vipPrice),
+    payNum: num,
+    cartNum: num,
+    payPrice: yuan(s.price * num),
+    applyRefundNum: 0,
+    refundNum: 0,
+    productAssetsVos: p.consume.map((a) => ({ ...a })),
+    presentAssetsVos: p.present.map((a) => ({ ...a })),
+    isReply: false,
+  }
+}
+
+export function productStock(p: Product): number {
+  return p.skus.reduce((s, k) => s + k.stock, 0)
+}
+
+/** The lowest price of a kind over the SKUs. */
+export function minPrice(p: Product, key: 'price' | 'otPrice' | 'vipPrice'): string {
+  return yuan(Math.min(...p.skus.map((s) => s[key])))
+}
