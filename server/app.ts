@@ -129,6 +129,12 @@ function parseBody(raw: Buffer, type: string): any {
   }
 }
 
+export const BAD_BODY_MESSAGE = '请求参数格式错误，应为JSON对象'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
 /** Path under /api/front/ without slashes at either end or a query. */
 function normalizeApiPath(p: string): string {
   let s = String(p || '').split('?')[0]
@@ -298,11 +304,14 @@ export function createApp(opts: AppOptions): http.Server {
     const headerToken = req.headers[TOKEN_HEADER]
     const user = userByToken(Array.isArray(headerToken) ? headerToken[0] : headerToken)
     if (match.route.auth && !user) return envelope(res, 401, '登录信息已过期，请重新登录', null)
+    const body = parseBody(raw, String(req.headers['content-type'] || ''))
+    // every route reads its fields from one record: null, a list, a number or a text is no request
+    if (method !== 'GET' && method !== 'HEAD' && !isRecord(body)) return envelope(res, 400, BAD_BODY_MESSAGE, null)
     const ctx: Ctx = {
       user,
       uid: user ? user.id : 0,
       query: toRecord(url.searchParams),
-      body: parseBody(raw, String(req.headers['content-type'] || '')),
+      body,
       params: match.params,
       headers: req.headers,
       method,
