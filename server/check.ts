@@ -13,6 +13,13 @@ export function parseAmount(v: unknown, opts: { max?: number; whole?: boolean; m
   return n
 }
 
+/** A text the member typed, trimmed; refused when longer than its field allows (counted in characters). */
+export function textField(v: unknown, max: number, label: string): string {
+  const text = typeof v === 'string' ? v.trim() : ''
+  if ([...text].length > max) throw new ApiError(400, `${label}最多${max}个字`)
+  return text
+}
+
 /** A whole number from 1 to `max`. */
 export function parseQuantity(v: unknown, max: number): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN

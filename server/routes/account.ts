@@ -8,13 +8,15 @@ import { currentUser, round2, usersState, type User } from '../state/users'
 import { cents, shopState, yuan } from '../state/shop'
 import { MERCHANT_CLASSES, MERCHANT_TYPES } from '../state/shopSeed'
 import { accountState, dateText, isUseOf, type BalanceBill, type MerApplication, type OfferedCoupon, type PendingCode } from '../state/account'
-import { isPhone, nowText, pageOf, paged, parseId } from '../check'
+import { isPhone, nowText, pageOf, paged, parseId, textField } from '../check'
 import { checkSmsCode, sendSmsCode } from '../sms'
 import { uploadedBy } from './upload'
 
 const BILL_TYPES = ['all', 'expenditure', 'income']
 const PAY_CHANNELS: Record<string, string[]> = { weixin: ['wechatIos', 'wechatAndroid'], alipay: ['alipayApp'] }
 const TEXT_MAX = 30
+// the applicant's name field sets no limit of its own
+const APPLICANT_MAX = 20
 const PICS_MAX = 5
 
 const chars = (s: string) => [...s].length
@@ -218,7 +220,7 @@ export default function (r: Router): void {
     const b = ctx.body || {}
     const s = accountState()
     const name = text(b.name)
-    const realName = text(b.realName)
+    const realName = textField(b.realName, APPLICANT_MAX, '用户姓名')
     const phone = text(b.phone)
     const keywords = text(b.keywords)
     if (!name) throw new ApiError(400, '请输入商户名称')

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestServer } from '../testkit'
 import { digest } from '../state/users'
 
@@ -38,6 +38,53 @@ describe('login and registration', () => {
     expect(me).toMatchObject({ account: '13912345678', hasTradePwd: false })
     expect(me).not.toHaveProperty('pwd')
     expect(me).not.toHaveProperty('tradePwd')
+  })
+
+  it('logging out ends the token it carries and no other', async () => {
+    const other = await s.login('13800000001')
+    expect(await s.api('POST', 'logout', {}, plain)).toMatchObject({ code: 200 })
+    expect((await s.api('GET', 'user/info', null, plain)).code).toBe(401)
+    expect((await s.api('GET', 'user/info', null, other)).code).toBe(200)
+    // a logout without a valid token changes nothing and still answers
+    expect((await s.api('POST', 'logout', {}, plain)).code).toBe(200)
+    expect((await s.api('POST', 'logout', {})).code).toBe(200)
+  })
+
+  describe('wrong passwords in a row', () => {
+    const LOCKED = /^密码错误次数过多，账号已锁定，请1[45]分钟后再试$/
+    const tryLogin = (password: string, account = '13800000001') => s.api('POST', 'login', { account, password: digest(password) })
+    const wrong = async (n: number, account?: string) => {
+      for (let i = 0; i < n; i++) await tryLogin('wrong1', account)
+    }
+    afterEach(() => vi.useRealTimers())
+
+    it('the fifth locks the account for 15 minutes, right password or not', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+      for (let i = 0; i < 4; i++) expect(await tryLogin('wrong1')).toMatchObject({ code: 500, message: '账号或密码不正确' })
+      // the fifth is told at once
+      expect((await tryLogin('wrong1')).message).toMatch(LOCKED)
+      const res = await tryLogin('kv123456')
+      expect(res.code).toBe(500)
+      expect(res.message).toMatch(LOCKED)
+      vi.setSystemTime(Date.now() + 14 * 60_000)
+      expect((await tryLogin('kv123456')).message).toBe('密码错误次数过多，账号已锁定，请1分钟后再试')
+      vi.setSystemTime(Date.now() + 60_001)
+      expect((await tryLogin('kv123456')).code).toBe(200)
+    })
+
+    it('is counted per member, whatever name of it was typed, and a right password starts again', async () => {
+      await wrong(3)
+      expect((await tryLogin('kv123456')).code).toBe(200)
+      await wrong(4)
+      expect((await tryLogin('kv123456', '13800000002')).code).toBe(200)
+      const fifth = await tryLogin('wrong1')
+      expect(fifth.message).toMatch(LOCKED)
+    })
+
+    it('an account that does not exist is locked alike, so the reply tells nothing apart', async () => {
+      await wrong(4, '13999999999')
+      expect((await tryLogin('wrong1', '13999999999')).message).toMatch(LOCKED)
+    })
   })
 
   it('a wrong password gets one message for any account', async () => {
@@ -184,6 +231,40 @@ describe('check-in, SMS and cancellation', () => {
     expect((await s.api('POST', 'user/cancel', null, plain)).code).toBe(200)
     expect((await s.api('GET', 'user/info', null, plain)).code).toBe(401)
     expect((await s.api('POST', 'login', { account: '13800000001', password: TP })).code).toBe(500)
+  })
+})
+
+describe('texts longer than their fields', () => {
+  const long = (n: number) => '长'.repeat(n)
+  const address = { realName: '林小满', phone: '13800000001', detail: '建国路88号', provinceId: 110000, cityId: 110100, districtId: 110105 }
+  const card = { name: '周以安', idCard: '110101199003071233', bankCard: '6222020200998877665', bankName: '中国工商银行', bankCardBranchName: '上海分行', phone: '13800000002' }
+  const qxCard = { licenceNo: '110101199003071233', identityNoBeginDate: '20200101', identityNoEndDate: '长期', userName: '周以安', bankName: '中国工商银行', bankCardNo: '6222020200998877665', bankBranch: '上海分行', commTel: '13800000002' }
+
+  it.each([
+    ['address/add', () => plain, { ...address, realName: long(100_000) }, '收货人姓名最多20个字'],
+    ['address/add', () => plain, { ...address, realName: long(21) }, '收货人姓名最多20个字'],
+    ['address/add', () => plain, { ...address, detail: long(101) }, '详细地址最多100个字'],
+    ['address/edit', () => plain, { ...address, id: 1, realName: long(21) }, '收货人姓名最多20个字'],
+    ['user/realname', () => plain, { realName: long(19), idCard: '110101199001011237' }, '真实姓名最多18个字'],
+    ['user/edit', () => plain, { nickname: long(17), avatar: '' }, '昵称最多16个字'],
+    ['bank/add', () => bound, { ...card, bankName: long(20) }, '银行名称最多19个字'],
+    ['bank/add', () => bound, { ...card, bankCardBranchName: long(20) }, '支行名称最多19个字'],
+    ['qx/bank/sms', () => bound, { ...qxCard, bankBranch: long(20) }, '支行名称最多19个字'],
+    ['merchant/apply', () => plain, { name: '小满杂货', realName: long(21), phone: '13800000001' }, '用户姓名最多20个字'],
+    ['merchant/apply', () => plain, { name: long(31), realName: '林小满', phone: '13800000001' }, '商户名称最多30个字'],
+    ['login', () => '', { account: 'a'.repeat(17), password: digest('kv123456') }, '请输入正确的账号'],
+    ['register', () => '', { phone: '13912345678', account: '13912345678', captcha: '246810', password: digest('abc123'), inviteCode: 'K'.repeat(17) }, '邀请码最多16个字'],
+  ])('%s refuses %#: "%s"', async (path, who, body, message) => {
+    expect(await s.api('POST', path, body, who() || undefined)).toMatchObject({ code: 400, message })
+  })
+
+  it('a refused address leaves the list as it was; one at the limit is kept whole', async () => {
+    const before = (await s.api('GET', 'address/list', null, plain)).data
+    await s.api('POST', 'address/add', { ...address, realName: long(21) }, plain)
+    expect((await s.api('GET', 'address/list', null, plain)).data).toEqual(before)
+    expect((await s.api('POST', 'address/add', { ...address, realName: long(20), detail: long(100) }, plain)).code).toBe(200)
+    const saved = (await s.api('GET', 'address/list', null, plain)).data.find((a: any) => a.realName === long(20))
+    expect(saved.detail).toBe(long(100))
   })
 })
 
