@@ -37,6 +37,7 @@ const rows: ApiRow[] = [
   ['getRegionList', () => pub.getRegionList(), 'GET', 'city/list', null, true],
   ['getBottomNavigationApi', () => pub.getBottomNavigationApi(), 'GET', 'page/layout/bottom/navigation', null, true],
   ['getLogo', () => auth.getLogo(), 'GET', 'login/logo', null, true],
+  ['logout', () => user.logout('tok-1'), 'POST', 'logout', null, true],
 
   ['loginAccountPwd', () => user.loginAccountPwd({ account: 'a', password: 'p', spread_spid: '' }), 'POST', 'login', { account: 'a', password: 'p', spread_spid: '' }, true],
   ['registerAccount', () => user.registerAccount({ phone: '1', captcha: '2', password: 'p', inviteCode: 'K', account: '1' }), 'POST', 'register', { phone: '1', captcha: '2', password: 'p', inviteCode: 'K', account: '1' }, true],

@@ -10,6 +10,8 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Resolve with the reply whatever its code. */
   noVerify?: boolean
+  /** Sends this token instead of the one the store holds (a logout names the token it ends). */
+  token?: string
 }
 
 export interface Envelope<T = any> {
@@ -34,7 +36,7 @@ function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | 
   const noAuth = !!opts.noAuth
   const noVerify = !!opts.noVerify
   const header: Record<string, string> = { ...(form !== undefined && form !== null ? HEADERPARAMS : HEADER) }
-  const token: string = store.state.app.token
+  const token: string = opts.token || store.state.app.token
   if (!noAuth && !token && !checkLogin()) {
     toLogin()
     return Promise.reject({ msg: '未登录' })

@@ -80,6 +80,8 @@ describe('gate closed (channel 3)', () => {
       await top().getByText('退出登录').click()
       await e.page.locator('.van-dialog__confirm').click()
       await expect.poll(() => e.page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
+      // the server was told: the old token opens nothing any more
+      await expect.poll(async () => (await e.api('GET', 'user/info', undefined, token)).code).toBe(401)
       const left = await storageText(e)
       for (const trace of [token, '110101199003071233', '13800000002', '周以安', 'KV1002', '"id":1002']) expect(left).not.toContain(trace)
       for (const key of ['USER_INFO', 'UID', 'INVITE_CODE']) expect(await e.page.evaluate((k) => localStorage.getItem(k), key)).toBeNull()

@@ -199,8 +199,11 @@ const app: Module<AppState, any> = {
       const res = await merTypeListApi()
       commit('MERCHANT_TYPE', res.data)
     },
-    GATLOGOUT({ commit }) {
+    GATLOGOUT({ commit, state }) {
+      const token = state.token
       commit('LOGOUT')
+      // the server ends the old token too; the member is logged out here whatever it answers
+      if (token) userApi().then(({ logout }) => logout(token)).catch(() => undefined)
     },
     async getPayConfig(): Promise<PayMethod[]> {
       const { getPayConfigApi } = await orderApi()

@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
+
+const logout = vi.hoisted(() => vi.fn((_token: string) => Promise.resolve({ code: 200, message: '', data: null })))
+vi.mock('@/api/user', () => ({ logout }))
+
 import app from './app'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
 
@@ -19,7 +23,10 @@ function loggedInStore() {
 const storedText = () => Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n')
 
 describe('logout', () => {
-  beforeEach(() => localStorage.clear())
+  beforeEach(() => {
+    localStorage.clear()
+    logout.mockClear()
+  })
 
   it('GATLOGOUT leaves nothing of the member in memory or on the device', async () => {
     const store = loggedInStore()
@@ -39,5 +46,31 @@ describe('logout', () => {
     const next = createStore({ modules: { app } })
     expect(next.getters.isLogin).toBe(false)
     expect(next.getters.userInfo).toEqual({})
+  })
+
+  it('GATLOGOUT logs out at once and tells the server which token is done with', async () => {
+    const store = loggedInStore()
+    void store.dispatch('GATLOGOUT')
+    expect(store.getters.isLogin).toBe(false)
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1))
+    expect(logout).toHaveBeenCalledWith('tok-1002')
+  })
+
+  it.each([
+    ['a failed reply', () => Promise.reject('请求失败')],
+    ['a server error', () => Promise.resolve({ code: 500, message: '系统异常', data: null })],
+  ])('%s of the server leaves the member logged out, with nothing rejected', async (_n, answer) => {
+    logout.mockImplementationOnce(answer as any)
+    const store = loggedInStore()
+    await expect(store.dispatch('GATLOGOUT')).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(logout).toHaveBeenCalled())
+    expect(store.getters.isLogin).toBe(false)
+  })
+
+  it('without a login there is nothing to tell the server', async () => {
+    const store = createStore({ modules: { app } })
+    await store.dispatch('GATLOGOUT')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(logout).not.toHaveBeenCalled()
   })
 })
