@@ -9,6 +9,7 @@ import { cents, shopState, yuan } from '../state/shop'
 import { MERCHANT_CLASSES, MERCHANT_TYPES } from '../state/shopSeed'
 import { accountState, dateText, isUseOf, type BalanceBill, type MerApplication, type OfferedCoupon, type PendingCode } from '../state/account'
 import { isPhone, nowText, pageOf, paged, parseId, textField } from '../check'
+import { isPlainAmount } from '../../src/utils/amount'
 import { checkSmsCode, sendSmsCode } from '../sms'
 import { uploadedBy } from './upload'
 
@@ -84,8 +85,8 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     if (!user.rechargeSwitch) throw new ApiError(500, '充值功能已关闭')
     const body = ctx.body || {}
-    const raw = typeof body.price === 'number' ? String(body.price) : text(body.price)
-    if (!/^\d+(\.\d{1,2})?$/.test(raw) || !(Number(raw) > 0)) throw new ApiError(400, '请输入正确的充值金额')
+    const raw = typeof body.price === 'number' ? String(body.price) : body.price
+    if (!isPlainAmount(raw) || !(Number(raw) > 0)) throw new ApiError(400, '请输入正确的充值金额')
     const s = accountState()
     if (Number(raw) > s.rechargeMax) throw new ApiError(500, `单次充值金额不能超过${s.rechargeMax}元`)
     const payType = String(body.payType ?? '')

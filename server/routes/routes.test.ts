@@ -157,6 +157,25 @@ describe('wallet moves', () => {
     expect(await asset(plain, '2023011')).toEqual(before)
   })
 
+  describe('amounts that are not plain decimals', () => {
+    const moves: Array<[string, () => string, Record<string, unknown>, string, string]> = [
+      ['assets/transfer', () => plain, { uid: '1002', assetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的转出数值'],
+      ['assets/exchange', () => plain, { inAssetsCode: '2023010', outAssetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的兑换数值'],
+      ['assets/exchange/third', () => bound, { inAssetsCode: '2023501', outAssetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的兑换数值'],
+      ['withdraw/apply', () => bound, { assetsCode: '2023011', withdrawChannel: 3, bankBindId: 5001, tradePwd: TP }, 'money', '请输入正确的提现金额'],
+      ['user/recharge/app', () => plain, { payType: 'weixin', payChannel: 'wechatIos' }, 'price', '请输入正确的充值金额'],
+      ['user/spread/transfer', () => plain, {}, 'price', '请输入正确的转入金额'],
+    ]
+    const typed = ['1e3', '0x10', '-5', '1.234', '１００', ' 100', '100 ', '']
+    const cases = moves.flatMap(([path, who, body, field, message]) => typed.map((t) => [path, t, who, body, field, message] as const))
+
+    it.each(cases)('%s refuses %j and moves nothing', async (path, text, who, body, field, message) => {
+      const before = (await s.api('GET', 'user/info', null, who())).data
+      expect(await s.api('POST', path, { ...body, [field]: text }, who())).toMatchObject({ code: 400, message })
+      expect((await s.api('GET', 'user/info', null, who())).data).toEqual(before)
+    })
+  })
+
   it('a transfer moves the amount between the two members', async () => {
     const a = (await asset(plain, '2023011')).diffAmount
     const b = (await asset(bound, '2023011')).diffAmount

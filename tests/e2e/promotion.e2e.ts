@@ -161,6 +161,10 @@ describe('commission transfer', () => {
     expect(await top().locator('.brokerage-out__content').innerHTML()).not.toMatch(/onload|script/)
 
     const input = top().locator('.brokerage-out__input input')
+    await input.fill('1e2')
+    await top().getByText('立即转入').click()
+    await e.page.getByText('请输入正确的转入金额').waitFor()
+    expect(await input.inputValue()).toBe('1e2')
     await input.fill('400')
     await top().getByText('立即转入').click()
     await e.page.getByText('转入金额不能大于当前佣金').waitFor()

@@ -97,6 +97,9 @@ describe('asset exchange', () => {
     await e.loginAs('13800000001')
     await e.open('/pages/users/user_assets_exchange/index?' + item(GOLD))
     await top().getByText('代金券').waitFor()
+    await top().getByPlaceholder('请输入兑换数值').fill('1e2')
+    await top().locator('.asset-move__submit').click()
+    await e.page.getByText('请输入正确的兑换数值').waitFor()
     await top().getByPlaceholder('请输入兑换数值').fill('150')
     await top().locator('.asset-move__submit').click()
     await e.page.getByText('填写的值必须是100的整数倍').waitFor()
@@ -185,6 +188,28 @@ describe('asset transfer', () => {
     expect(await line.innerText()).toBe('')
     await e.page.waitForTimeout(1200)
     expect(lookups).toBe(2)
+  })
+
+  it('an amount that is no plain decimal gets "请输入正确的转出数值" and nothing is sent', async () => {
+    await e.loginAs('13800000001')
+    let sent = 0
+    e.page.on('request', (r) => {
+      if (r.url().includes('/api/front/assets/transfer')) sent++
+    })
+    await e.open('/pages/users/user_assets_transferOut/index?' + item(WIN))
+    await top().getByText('可转赠赢积分').waitFor()
+    await top().getByPlaceholder('请输入对方的UID号').fill('1002')
+    const amount = top().getByPlaceholder('请输入转出数值')
+    const told = e.page.getByText('请输入正确的转出数值')
+    for (const typed of ['1e3', '0x10', '-5', '1.234', '１００']) {
+      await amount.fill(typed)
+      await top().locator('.asset-move__submit').click()
+      await told.waitFor()
+      expect(await amount.inputValue()).toBe(typed)
+      expect(await top().locator('.trader-pwd').getByText('请输入交易密码').isVisible()).toBe(false)
+      await told.waitFor({ state: 'hidden' })
+    }
+    expect(sent).toBe(0)
   })
 
   it('refuses a transfer to oneself, then transfers to another member', async () => {
