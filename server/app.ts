@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, Reply, Router, type Ctx } from './router'
+import { ApiError, Reply, Router, type BodyShape, type Ctx } from './router'
 import { patchState, readState, resetAll } from './state'
 import { userByToken } from './state/users'
 import { parseMultipart } from './multipart'
@@ -129,9 +129,13 @@ function parseBody(raw: Buffer, type: string): any {
   }
 }
 
-export const BAD_BODY_MESSAGE = '请求参数格式错误，应为JSON对象'
+export const BAD_BODY_MESSAGE: Record<BodyShape, string> = {
+  record: '请求参数格式错误，应为JSON对象',
+  list: '请求参数格式错误，应为JSON数组',
+}
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+function hasShape(v: unknown, shape: BodyShape): boolean {
+  if (shape === 'list') return Array.isArray(v)
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
@@ -305,8 +309,9 @@ export function createApp(opts: AppOptions): http.Server {
     const user = userByToken(Array.isArray(headerToken) ? headerToken[0] : headerToken)
     if (match.route.auth && !user) return envelope(res, 401, '登录信息已过期，请重新登录', null)
     const body = parseBody(raw, String(req.headers['content-type'] || ''))
-    // every route reads its fields from one record: null, a list, a number or a text is no request
-    if (method !== 'GET' && method !== 'HEAD' && !isRecord(body)) return envelope(res, 400, BAD_BODY_MESSAGE, null)
+    // a route reads its fields from one record (or one list): null, a number or a text is no request
+    const shape = match.route.body
+    if (method !== 'GET' && method !== 'HEAD' && !hasShape(body, shape)) return envelope(res, 400, BAD_BODY_MESSAGE[shape], null)
     const ctx: Ctx = {
       user,
       uid: user ? user.id : 0,
