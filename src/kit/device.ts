@@ -174,7 +174,7 @@ export const chooseLocation = () => unsupported('chooseLocation', [])
 export const chooseContact = () => unsupported('chooseContact', [])
 export const chooseAddress = () => unsupported('chooseAddress', [])
 
-export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
+export function openLocation(opts: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): Promise<void> {
   const f = fake('openLocation')
   if (f) return Promise.resolve(f(opts))
   const q = `position=${Number(opts.longitude)},${Number(opts.latitude)}&name=${encodeURIComponent(opts.name || opts.address || '')}`

@@ -282,6 +282,28 @@ describe('order list and details', () => {
     await expect.poll(() => top().locator('.order-details__label').allTextContents()).toEqual(['待付款', '待核销', '已收货'])
   })
 
+  it('"查看位置" of a pick-up order opens the map at the shop, at scale 8', async () => {
+    const token = await e.loginAs('13800000001')
+    let order: any
+    for (const o of await ordersOf(token)) {
+      const d = await detail(token, o.orderNo)
+      if (d.merchantOrderList.some((m: any) => m.shippingType === 2)) order = d
+    }
+    const m = order.merchantOrderList.find((x: any) => x.shippingType === 2)
+    await e.page.addInitScript(() => {
+      ;(window as any).__kitFakes = { openLocation: (o: unknown) => ((window as any).__located = o) }
+    })
+    await e.open('/pages/goods/order_details/index?orderNo=' + order.orderNo)
+    await top().getByText('查看位置').first().click()
+    await expect.poll(() => e.page.evaluate(() => (window as any).__located)).toEqual({
+      latitude: parseFloat(m.merLatitude),
+      longitude: parseFloat(m.merLongitude),
+      scale: 8,
+      name: m.merName,
+      address: m.merAddressDetail,
+    })
+  })
+
   it('an order awaiting shipment has no footer; "申请退款" hands the item over under "productInfo" (the refund page is not built yet)', async () => {
     const token = await e.loginAs('13800000001')
     const [shipped] = await ordersOf(token, 1)
