@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { parseMultipart } from '../multipart'
-import { demoLogins } from '../state/users'
+import { demoLogins, PLAIN_UID } from '../state/users'
 
 const PWD = demoLogins[0].password
 
-let plain: string // 1001, phone 13800000001
+let plain: string // PLAIN_UID, phone 13800000001
 
 const s = useTestServer(async () => {
   plain = await s.login('13800000001', PWD)

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestServer } from '../testkit'
-import { digest } from '../state/users'
+import { digest, BOUND_UID, MANAGER_UID, PLAIN_UID } from '../state/users'
 
 const TP = digest('123456')
-let plain: string // 1001, not real-name authenticated
-let bound: string // 1002, authenticated, barter store
-let manager: string // 1003, no trade password
+let plain: string // PLAIN_UID, not real-name authenticated
+let bound: string // BOUND_UID, authenticated, barter store
+let manager: string // MANAGER_UID, no trade password
 
 const s = useTestServer(async () => {
   plain = await s.login('13800000001')
@@ -134,19 +134,19 @@ describe('ownership', () => {
   })
 
   it('other members come back masked', async () => {
-    expect((await s.api('GET', 'user/info/by/uid', { uid: '1002' }, plain)).data).toEqual({ uid: 1002, realName: '周**', nickname: '周**', phone: '138****0002' })
+    expect((await s.api('GET', 'user/info/by/uid', { uid: String(BOUND_UID) }, plain)).data).toEqual({ uid: BOUND_UID, realName: '周**', nickname: '周**', phone: '138****0002' })
   })
 })
 
 describe('wallet moves', () => {
-  const transfer = (over: Record<string, unknown>) => s.api('POST', 'assets/transfer', { uid: '1002', assetsCode: '2023011', amount: 100, tradePwd: TP, ...over }, plain)
+  const transfer = (over: Record<string, unknown>) => s.api('POST', 'assets/transfer', { uid: String(BOUND_UID), assetsCode: '2023011', amount: 100, tradePwd: TP, ...over }, plain)
 
   it.each([
     [{ amount: 999999 }, '转出数值超出可用余额'],
     [{ amount: 150 }, '填写的值必须是100的整数倍'],
     [{ amount: -100 }, '请输入正确的转出数值'],
     [{ amount: '1e3' }, '请输入正确的转出数值'],
-    [{ uid: '1001' }, '当前不能自己转赠给自己'],
+    [{ uid: String(PLAIN_UID) }, '当前不能自己转赠给自己'],
     [{ uid: '99999' }, '用户不存在'],
     [{ tradePwd: digest('000000') }, '交易密码错误'],
     [{ tradePwd: '123456' }, '交易密码错误'],
@@ -159,7 +159,7 @@ describe('wallet moves', () => {
 
   describe('amounts that are not plain decimals', () => {
     const moves: Array<[string, () => string, Record<string, unknown>, string, string]> = [
-      ['assets/transfer', () => plain, { uid: '1002', assetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的转出数值'],
+      ['assets/transfer', () => plain, { uid: String(BOUND_UID), assetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的转出数值'],
       ['assets/exchange', () => plain, { inAssetsCode: '2023010', outAssetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的兑换数值'],
       ['assets/exchange/third', () => bound, { inAssetsCode: '2023501', outAssetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的兑换数值'],
       ['withdraw/apply', () => bound, { assetsCode: '2023011', withdrawChannel: 3, bankBindId: 5001, tradePwd: TP }, 'money', '请输入正确的提现金额'],

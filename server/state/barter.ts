@@ -1,7 +1,11 @@
 // Barter zone data of the demo server: the barter stores and the exchange applications under review.
 import { defineState } from '../state'
 import { nowText } from '../check'
-import { ASSET_NAMES, type User } from './users'
+import { ASSET_NAMES, BOUND_UID, MANAGER_UID, MEMBER_ID_BASE, PLAIN_UID, type User } from './users'
+
+// store members who are no demo login
+const CHEN_UID = MEMBER_ID_BASE + 4
+const ZHAO_UID = MEMBER_ID_BASE + 5
 
 export interface BarterStore {
   id: number
@@ -41,34 +45,34 @@ export interface BarterState {
 }
 
 const APPLICANTS: Record<number, [string, string]> = {
-  1001: ['林小满', '13800000001'],
-  1002: ['周以安', '13800000002'],
-  1003: ['王建国', '13800000003'],
-  1004: ['陈思远', '13912345678'],
-  1005: ['赵雨桐', '13787654321'],
+  [PLAIN_UID]: ['林小满', '13800000001'],
+  [BOUND_UID]: ['周以安', '13800000002'],
+  [MANAGER_UID]: ['王建国', '13800000003'],
+  [CHEN_UID]: ['陈思远', '13912345678'],
+  [ZHAO_UID]: ['赵雨桐', '13787654321'],
 }
 
 function seedApplications(): ExchangeApplication[] {
   // [uid, shopCode, out amount, auditStatus, auditType, day]
   const rows: Array<[number, string, number, number, number, number]> = [
-    [1002, 'YH0001', 100, 0, 0, 12],
-    [1002, 'YH0001', 500, 0, 1, 11],
-    [1002, 'YH0001', 200, 1, 1, 9],
-    [1002, 'YH0001', 1000, 2, 0, 8],
-    [1002, 'YH0001', 300, 1, 1, 6],
-    [1002, 'YH0001', 50, 1, 1, 5],
-    [1002, 'YH0001', 800, 0, 0, 4],
-    [1002, 'YH0001', 120, 2, 1, 3],
-    [1002, 'YH0001', 60, 1, 1, 2],
-    [1002, 'YH0001', 90, 0, 0, 2],
-    [1002, 'YH0001', 400, 1, 1, 1],
-    [1002, 'YH0001', 700, 0, 0, 1],
-    [1004, 'YH0001', 2000, 0, 0, 10],
-    [1005, 'YH0001', 150, 1, 1, 7],
-    [1005, 'YH0002', 600, 0, 0, 7],
-    [1003, 'YH0001', 1000, 1, 1, 6],
-    [1001, '', 100, 0, 1, 5],
-    [1001, '', 250, 2, 1, 3],
+    [BOUND_UID, 'YH0001', 100, 0, 0, 12],
+    [BOUND_UID, 'YH0001', 500, 0, 1, 11],
+    [BOUND_UID, 'YH0001', 200, 1, 1, 9],
+    [BOUND_UID, 'YH0001', 1000, 2, 0, 8],
+    [BOUND_UID, 'YH0001', 300, 1, 1, 6],
+    [BOUND_UID, 'YH0001', 50, 1, 1, 5],
+    [BOUND_UID, 'YH0001', 800, 0, 0, 4],
+    [BOUND_UID, 'YH0001', 120, 2, 1, 3],
+    [BOUND_UID, 'YH0001', 60, 1, 1, 2],
+    [BOUND_UID, 'YH0001', 90, 0, 0, 2],
+    [BOUND_UID, 'YH0001', 400, 1, 1, 1],
+    [BOUND_UID, 'YH0001', 700, 0, 0, 1],
+    [CHEN_UID, 'YH0001', 2000, 0, 0, 10],
+    [ZHAO_UID, 'YH0001', 150, 1, 1, 7],
+    [ZHAO_UID, 'YH0002', 600, 0, 0, 7],
+    [MANAGER_UID, 'YH0001', 1000, 1, 1, 6],
+    [PLAIN_UID, '', 100, 0, 1, 5],
+    [PLAIN_UID, '', 250, 2, 1, 3],
   ]
   return rows.map(([uid, shopCode, out, auditStatus, auditType, day], i) => {
     const fee = Math.round(out * 0.05 * 100) / 100
@@ -95,7 +99,7 @@ function seedApplications(): ExchangeApplication[] {
 function seedBarter(): BarterState {
   return {
     stores: [
-      { id: 1, shopCode: 'YH0001', shopName: '易货门店·浦东旗舰店', slogan: '以物易物，价值流通', managerUid: 1003, parentId: 0 },
+      { id: 1, shopCode: 'YH0001', shopName: '易货门店·浦东旗舰店', slogan: '以物易物，价值流通', managerUid: MANAGER_UID, parentId: 0 },
       { id: 2, shopCode: 'YH0002', shopName: '易货门店·张江分店', slogan: '邻里互换，物尽其用', managerUid: 0, parentId: 1 },
       { id: 3, shopCode: 'YH0003', shopName: '易货门店·川沙分店', slogan: '诚信易货，共享共赢', managerUid: 0, parentId: 1 },
       { id: 4, shopCode: 'YH0100', shopName: '易货门店·杭州西湖店', slogan: '好物流转，生活更好', managerUid: 0, parentId: 0 },

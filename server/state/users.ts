@@ -68,6 +68,15 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100
 }
 
+/** Member ids have six digits or more, as on the real server; the demo members count up from this base. */
+export const MEMBER_ID_BASE = 100000
+/** The demo logins: a plain member, one bound to a barter store, the store's manager. */
+export const PLAIN_UID = MEMBER_ID_BASE + 1
+export const BOUND_UID = MEMBER_ID_BASE + 2
+export const MANAGER_UID = MEMBER_ID_BASE + 3
+/** Ids up to here are the demo members' and the barter zone's sample members'; registration counts on from it. */
+const FIRST_FREE_UID = MEMBER_ID_BASE + 6
+
 /** Login password of the demo members (it passes the login page's rule); the trade password is six digits. */
 const DEMO_PASSWORD = 'kv123456'
 const DEMO_TRADE_PASSWORD = '123456'
@@ -87,7 +96,7 @@ function seedUsers(): { list: User[]; nextId: number } {
   const list: User[] = [
     {
       ...base,
-      id: 1001,
+      id: PLAIN_UID,
       account: '13800000001',
       phone: '13800000001',
       nickname: '林小满',
@@ -106,7 +115,7 @@ function seedUsers(): { list: User[]; nextId: number } {
     },
     {
       ...base,
-      id: 1002,
+      id: BOUND_UID,
       account: '13800000002',
       phone: '13800000002',
       nickname: '周以安',
@@ -121,7 +130,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       isAgentPerson: false,
       shopCode: 'YH0001',
       nowMoney: 2450,
-      spreadUid: 1003,
+      spreadUid: MANAGER_UID,
       isPromoter: true,
       isVip: true,
       vipName: '黄金会员',
@@ -129,7 +138,7 @@ function seedUsers(): { list: User[]; nextId: number } {
     },
     {
       ...base,
-      id: 1003,
+      id: MANAGER_UID,
       account: '13800000003',
       phone: '13800000003',
       nickname: '易货店长王',
@@ -147,14 +156,14 @@ function seedUsers(): { list: User[]; nextId: number } {
       isPromoter: false,
     },
   ]
-  return { list, nextId: 1004 }
+  return { list, nextId: FIRST_FREE_UID }
 }
 
 /** Demo logins for the start-up banner and the README. */
-export const demoLogins: ReadonlyArray<{ phone: string; password: string; tradePassword: string; role: string }> = [
-  { phone: '13800000001', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '普通会员' },
-  { phone: '13800000002', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、绑定易货门店 YH0001 的会员' },
-  { phone: '13800000003', password: DEMO_PASSWORD, tradePassword: '（未设置）', role: '易货门店店长（YH0001）' },
+export const demoLogins: ReadonlyArray<{ uid: number; phone: string; password: string; tradePassword: string; role: string }> = [
+  { uid: PLAIN_UID, phone: '13800000001', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '普通会员' },
+  { uid: BOUND_UID, phone: '13800000002', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、绑定易货门店 YH0001 的会员' },
+  { uid: MANAGER_UID, phone: '13800000003', password: DEMO_PASSWORD, tradePassword: '（未设置）', role: '易货门店店长（YH0001）' },
 ]
 
 export const usersState = defineState('users', seedUsers)

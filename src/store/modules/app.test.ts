@@ -31,9 +31,9 @@ describe('store getters and mutations', () => {
 
   it('UPDATE_USERINFO sets only the fields it is given', async () => {
     const s = await freshStore()
-    s.commit('USERINFO', { id: 1001, rechargeSwitch: true, nickname: 'a', phone: '13800000001' })
+    s.commit('USERINFO', { id: 100001, rechargeSwitch: true, nickname: 'a', phone: '13800000001' })
     s.commit('UPDATE_USERINFO', { nickname: 'b', avatar: 'x.png' })
-    expect(s.getters.userInfo).toEqual({ id: 1001, rechargeSwitch: true, nickname: 'b', phone: '13800000001', avatar: 'x.png' })
+    expect(s.getters.userInfo).toEqual({ id: 100001, rechargeSwitch: true, nickname: 'b', phone: '13800000001', avatar: 'x.png' })
   })
 
   it.each([

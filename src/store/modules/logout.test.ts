@@ -7,16 +7,16 @@ vi.mock('@/api/user', () => ({ logout }))
 import app from './app'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
 
-const member = { id: 1002, account: '13800000002', phone: '13800000002', nickname: '周以安', realName: '周以安', idCard: '110101199003071233', inviteCode: 'KV1002' }
+const member = { id: 100002, account: '13800000002', phone: '13800000002', nickname: '周以安', realName: '周以安', idCard: '110101199003071233', inviteCode: 'KV1002' }
 
 function loggedInStore() {
   const store = createStore({ modules: { app } })
-  store.commit('LOGIN', { token: 'tok-1002' })
-  store.commit('SETUID', 1002)
+  store.commit('LOGIN', { token: 'tok-100002' })
+  store.commit('SETUID', 100002)
   store.commit('SET_INVITE_CODE', 'KV1002')
   store.commit('USERINFO', member)
-  $Cache.set(CACHE_KEYS.PRODUCT_INFO, JSON.stringify({ orderNo: 'ORD-1002', productName: '商品' }))
-  localStorage.setItem('orderNo', JSON.stringify('ORD-1002'))
+  $Cache.set(CACHE_KEYS.PRODUCT_INFO, JSON.stringify({ orderNo: 'ORD-100002', productName: '商品' }))
+  localStorage.setItem('orderNo', JSON.stringify('ORD-100002'))
   return store
 }
 
@@ -38,7 +38,7 @@ describe('logout', () => {
     expect(store.getters.inviteCode).toBe('')
     expect(store.getters.isAuthenticated).toBe(false)
     const left = storedText()
-    for (const trace of ['tok-1002', '1002', 'KV1002', '110101199003071233', '13800000002', '周以安', 'ORD-1002']) expect(left).not.toContain(trace)
+    for (const trace of ['tok-100002', '100002', 'KV1002', '110101199003071233', '13800000002', '周以安', 'ORD-100002']) expect(left).not.toContain(trace)
   })
 
   it('a fresh start after the logout begins logged out', async () => {
@@ -53,7 +53,7 @@ describe('logout', () => {
     void store.dispatch('GATLOGOUT')
     expect(store.getters.isLogin).toBe(false)
     await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1))
-    expect(logout).toHaveBeenCalledWith('tok-1002')
+    expect(logout).toHaveBeenCalledWith('tok-100002')
   })
 
   it.each([
