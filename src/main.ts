@@ -10,11 +10,13 @@ import { reLaunch, startUrl, installHistory, registerBundledPages } from './kit/
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
 import { parseQuery } from './kit/query'
+import { vTap } from './kit/tap'
 
 // The first two pages come with the app; the others load when first opened.
 registerBundledPages({ 'pages/splash/index': SplashPage, 'pages/index/index': HomePage })
 
 const app = createApp(PageHost)
+app.directive('tap', vTap)
 app.use(store)
 app.use(i18n)
 app.mount('#app')
