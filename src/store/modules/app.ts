@@ -2,6 +2,12 @@ import type { Module } from 'vuex'
 import { storage } from '@/kit/storage'
 import { paymentMethods, type PayMethod } from './payMethods'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
+import { getBottomNavigationApi } from '@/api/public'
+import { merCategoryListApi, merTypeListApi } from '@/api/merchant'
+
+// The user and order functions stay out of the first load: they come with the first action that needs them.
+const userApi = () => import('@/api/user')
+const orderApi = () => import('@/api/order')
 
 export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
 export const USER_INFO_KEY = 'USER_INFO'
@@ -76,12 +82,6 @@ function persist(key: string, value: unknown): void {
 }
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-// Imported when an action runs: the server functions sit on the request layer, which reads this store.
-const userApi = () => import('@/api/user')
-const publicApi = () => import('@/api/public')
-const merchantApi = () => import('@/api/merchant')
-const orderApi = () => import('@/api/order')
 
 const app: Module<AppState, any> = {
   state: (): AppState => ({
@@ -183,19 +183,16 @@ const app: Module<AppState, any> = {
       commit('USERINFO', res.data || null)
     },
     async GET_BOTTOM_NAVIGATION_JSON({ commit }) {
-      const { getBottomNavigationApi } = await publicApi()
       const res = await getBottomNavigationApi()
       const nav: BottomNavigation = res.data && typeof res.data === 'object' ? res.data : {}
       commit('BOTTOM_NAVIGATION', nav)
       return nav
     },
     async MerCategoryList({ commit }) {
-      const { merCategoryListApi } = await merchantApi()
       const res = await merCategoryListApi()
       commit('MERCHANT_CLASSIFY', res.data)
     },
     async MerTypeList({ commit }) {
-      const { merTypeListApi } = await merchantApi()
       const res = await merTypeListApi()
       commit('MERCHANT_TYPE', res.data)
     },
