@@ -3,7 +3,7 @@ import 'vant/es/loading/style'
 import './kit/kit.css'
 import './static/theme.css'
 import PageHost from './kit/components/PageHost.vue'
-import store from './store'
+import store, { requestSession } from './store'
 import i18n from './locales'
 import { App } from './App'
 import { installKit, type PageLoader, type PageModule } from './kit'
@@ -37,7 +37,7 @@ installKit({
   entryPagePath,
   loaders,
 })
-setRequestSession({ token: () => store.state.app.token, logout: () => store.commit('LOGOUT') })
+setRequestSession(requestSession)
 
 const app = createApp(PageHost)
 app.use(store)

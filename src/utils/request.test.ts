@@ -5,11 +5,11 @@ vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
 
 import { httpRequest } from '@/kit/http'
 import { toLogin } from '@/utils/login'
-import store from '@/store'
+import store, { requestSession } from '@/store'
 import request, { setRequestSession } from './request'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
-setRequestSession({ token: () => store.state.app.token, logout: () => store.commit('LOGOUT') })
+setRequestSession(requestSession)
 
 const http = vi.mocked(httpRequest)
 const reply = (body: unknown) => http.mockResolvedValueOnce({ statusCode: 200, data: body })
