@@ -34,10 +34,8 @@ export interface UserRecord {
   rechargeSwitch: boolean
 }
 
-export interface LoginReply {
+export interface LoginReply extends Pick<UserRecord, 'id' | 'inviteCode'> {
   token: string
-  id: number
-  inviteCode: string
 }
 
 export interface AddressRecord {
