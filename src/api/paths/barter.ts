@@ -46,3 +46,6 @@ export const barterPaths = {
   unsealOrderHttpRequestApi: { method: 'GET', path: 'yhActive/agent/unStaging' },
   verifyUserApplyPledgedLoanApi: { method: 'GET', path: 'yhActive/agent/pledgeAudit' },
 } as const
+
+/** The store achievement report file (CSV), fetched with the login header and handed to the browser. */
+export const barterExportPath = { method: 'GET', path: 'unapp/user/export/agent/queryShopSaleDataExport' } as const
