@@ -188,8 +188,8 @@ export default function (r: Router): void {
 
   // A transfer waits for the receiving store's manager.
   r.api(B.submitTransitionOrderApi, (ctx) => {
-    const code = textField(ctx.query.shopCode, 15, '接收店铺编号', true)
     const { store, order } = storeOrder(ctx)
+    const code = textField(ctx.query.shopCode, 15, '接收店铺编号', true)
     tradableGood(order)
     const to = storeByCode(code)
     if (!to) throw new ApiError(500, '接收店铺不存在')

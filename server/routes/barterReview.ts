@@ -116,9 +116,9 @@ export default function (r: Router): void {
 
   // The seller collects the held vouchers; the order is sold.
   r.api(B.approvedTakeDeliveryApi, (ctx) => {
+    const p = pendingPick(ctx)
     const code = textField(ctx.query.applyPostCode, 30, '快递单号', true)
     const company = textField(ctx.query.applyPostCompany, 15, '快递公司名称', true)
-    const p = pendingPick(ctx)
     const order = findOrder(p.orderId)
     const seller = order?.sellerUid ? findUser(order.sellerUid) : undefined
     if (!order || !seller) throw new ApiError(500, '订单卖家信息异常')

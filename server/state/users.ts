@@ -212,6 +212,8 @@ export const demoLogins: ReadonlyArray<{ phone: string; password: string; tradeP
   { phone: '13800000004', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、未绑定易货门店的会员' },
   { phone: '13800000005', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '易货分店店长（YH0002）' },
   { phone: '13800000006', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较少' },
+  { phone: '13800000007', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0002 的会员' },
+  { phone: '13800000008', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较多' },
 ]
 
 export const usersState = defineState('users', seedUsers)
