@@ -4,7 +4,7 @@ import { useTestServer } from '../testkit'
 import { findByAccount } from '../state/users'
 import { barterState, type BarterOrder } from '../state/barter'
 import { BARTER_PHONES as P } from '../state/barterSeed'
-import { barterExportPath, barterPaths } from '../../src/api/paths/barter'
+import { barterFilePaths, barterPaths } from '../../src/api/paths/barter'
 
 let bound: string
 let manager: string // YH0001
@@ -30,7 +30,7 @@ describe('store manager access', () => {
     ...Object.values(barterPaths)
       .map((e) => e.path)
       .filter((p) => p.startsWith('yhActive/agent/') && !p.endsWith('/getShopInfo') && !p.endsWith('/exchangeAssetsAuditList')),
-    barterExportPath.path,
+    barterFilePaths.storeAchievementExport.path,
   ]
 
   it.each(agentPaths)('%s refuses a plain member', async (path) => {
@@ -257,7 +257,7 @@ describe('members, exchanges and the sales report', () => {
   })
 
   it('exports the same report as a CSV file to that store’s manager only', async () => {
-    const url = `${s.base}/api/front/${barterExportPath.path}?id=1&type=3&countDate=${today()}`
+    const url = `${s.base}/api/front/${barterFilePaths.storeAchievementExport.path}?id=1&type=3&countDate=${today()}`
     const res = await fetch(url, { headers: { 'Authori-zation': manager } })
     expect(res.headers.get('content-type')).toBe('text/csv; charset=utf-8')
     expect(res.headers.get('content-disposition')).toContain(encodeURIComponent(`店铺业绩_YH0001_${today()}.csv`))
@@ -277,7 +277,7 @@ describe('members, exchanges and the sales report', () => {
     findByAccount(P.manager)!.nickname = '=HYPERLINK("x")'
     const o = order((x) => x.storeId === 1 && x.shelves === 3 && x.updateTime.startsWith(today()))
     o.sellerUid = uid(P.manager)
-    const csv = await (await fetch(`${s.base}/api/front/${barterExportPath.path}?id=1&type=3&countDate=${today()}`, { headers: { 'Authori-zation': manager } })).text()
+    const csv = await (await fetch(`${s.base}/api/front/${barterFilePaths.storeAchievementExport.path}?id=1&type=3&countDate=${today()}`, { headers: { 'Authori-zation': manager } })).text()
     expect(csv).toContain(`"'=HYPERLINK(""x"")"`)
   })
 })

@@ -3,7 +3,7 @@
 import { stringify } from 'csv-stringify/sync'
 import type { Ctx, Router } from '../router'
 import { ApiError, FileReply } from '../router'
-import { barterExportPath, barterPaths as B } from '../../src/api/paths/barter'
+import { barterFilePaths, barterPaths as B } from '../../src/api/paths/barter'
 import { nowText, pageOf, paged, parseAmount, parseId } from '../check'
 import { currentUser, findUser, maskPhone, round2, type User } from '../state/users'
 import {
@@ -319,7 +319,7 @@ export default function (r: Router): void {
   })
 
   // The same report as a CSV file; cells that a spreadsheet would read as formulas are escaped.
-  r.api(barterExportPath, (ctx) => {
+  r.api(barterFilePaths.storeAchievementExport, (ctx) => {
     const { user, store, type, day } = reportStore(ctx)
     const { orders, totals } = report(store, type, day)
     const rows: unknown[][] = [

@@ -47,5 +47,7 @@ export const barterPaths = {
   verifyUserApplyPledgedLoanApi: { method: 'GET', path: 'yhActive/agent/pledgeAudit' },
 } as const
 
-/** The store achievement report file (CSV), fetched with the login header and handed to the browser. */
-export const barterExportPath = { method: 'GET', path: 'unapp/user/export/agent/queryShopSaleDataExport' } as const
+/** Files of the zone: the store achievement report (CSV), fetched with the login header and handed to the browser. */
+export const barterFilePaths = {
+  storeAchievementExport: { method: 'GET', path: 'unapp/user/export/agent/queryShopSaleDataExport' },
+} as const
