@@ -38,7 +38,11 @@ function teamOf(user: User): Set<number> {
   let grew = true
   while (grew) {
     grew = false
-    for (const u of usersState().list) if (!team.has(u.id) && team.has(u.spreadUid)) team.add(u.id), (grew = true)
+    for (const u of usersState().list) {
+      if (team.has(u.id) || !team.has(u.spreadUid)) continue
+      team.add(u.id)
+      grew = true
+    }
   }
   return team
 }

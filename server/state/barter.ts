@@ -332,7 +332,7 @@ export function orderView(o: BarterOrder, viewer: User) {
     yhPaymentMoney: money(o.price),
     yhCollectionName: nameFor(o.sellerUid, viewer, o.sellerName),
     yhCollectionId: o.sellerUid,
-    yhPaymentName: o.buyerUid === null && o.buyerName === undefined ? '' : nameFor(o.buyerUid, viewer, o.buyerName),
+    yhPaymentName: nameFor(o.buyerUid, viewer, o.buyerName),
     yhPaymentId: o.buyerUid,
     yhShelvesType: o.shelves,
     yhActivityStatus: o.sealed ? 0 : 1,
