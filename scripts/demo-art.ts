@@ -118,9 +118,9 @@ const GOODS: Record<number, [string, string | null, string]> = {
   25: ['lotion-bottle', 'gem-stone', '#9a6cf0'], // 修护面霜
   26: ['wrapped-gift', 'sparkles', '#ff448f'], // 面膜礼盒
   27: ['sponge', 'bubbles', '#1db0fc'], // 男士洁面
-  28: ['electric-plug', 'high-voltage', '#6a7a8a'], // 充电器
+  28: ['electric-plug', 'high-voltage', '#7890a8'], // 充电器
   29: ['battery', 'high-voltage', '#42ca4d'], // 充电宝
-  30: ['headphone', null, '#6a7a8a'], // 降噪耳机
+  30: ['headphone', null, '#7890a8'], // 降噪耳机
   31: ['headphone', 'running-shoe', '#42ca4d'], // 运动耳机
   32: ['cooked-rice', 'pot-of-food', '#c9a86a'], // 电饭煲
   33: ['dashing-away', 'ribbon', '#9a6cf0'], // 吹风机
@@ -139,9 +139,9 @@ const GOODS: Record<number, [string, string | null, string]> = {
   46: ['roll-of-paper', 'cooking', '#f5a623'], // 厨房用纸
   47: ['t-shirt', 'bubbles', '#9a6cf0'], // 洗衣液
   48: ['bubbles', 'soap', '#1db0fc'], // 洗衣凝珠
-  49: ['cooking', null, '#6a7a8a'], // 不粘炒锅
+  49: ['cooking', null, '#7890a8'], // 不粘炒锅
   50: ['pot-of-food', null, '#fe5c2d'], // 不锈钢汤锅
-  51: ['kitchen-knife', null, '#6a7a8a'], // 刀具五件套
+  51: ['kitchen-knife', null, '#7890a8'], // 刀具五件套
   52: ['cooked-rice', 'blossom', '#42ca4d'], // 茉莉香米
   53: ['wastebasket', null, '#42ca4d'], // 垃圾袋
   54: ['bento-box', null, '#1db0fc'], // 玻璃保鲜盒
@@ -196,7 +196,7 @@ function categoryPicture(c: Category, s: number): string {
   const name = CATEGORY_EMOJI[c.name]
   if (!name) throw new Error(`no picture for the category ${c.name}`)
   const hue = PALETTE[c.id % PALETTE.length]
-  return softBackground(s, s, hue, c.id + 300, s * 0.2) + emoji(name, s * 0.16, s * 0.16, s * 0.68)
+  return softBackground(s, s, hue, c.id + 300, s * 0.22) + emoji(name, s * 0.16, s * 0.16, s * 0.68)
 }
 
 // ---------- merchants, avatars, articles ----------
@@ -319,11 +319,12 @@ const FILLED = new Set(fs.readdirSync(path.join(TABLER, 'filled')).map((f) => f.
 const MENUS = ['category-2', 'building-store', 'bolt', 'users-group', 'ticket', 'calendar-check', 'news', 'heart', 'history', 'map-pin']
 const SERVICES = ['wallet', 'credit-card', 'receipt', 'coin', 'map-pin', 'heart', 'users', 'photo', 'speakerphone', 'calendar-event', 'headset']
 
+/** A white icon on a rounded tile of a theme colour, the shape of the home's menu box. */
 function menuPicture(name: string, i: number, s: number): string {
   const hue = PALETTE[i % PALETTE.length]
   const id = `mn${i}`
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint(hue, 0.25)}"/><stop offset="1" stop-color="${hue}"/></linearGradient></defs>` +
-    `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}" fill="url(#${id})"/>` + icon(name, 'outline', '#ffffff', s * 0.24, s * 0.24, s * 0.52, 2)
+    `<rect width="${s}" height="${s}" rx="${s * 0.22}" fill="url(#${id})"/>` + icon(name, 'outline', '#ffffff', s * 0.24, s * 0.24, s * 0.52, 2)
 }
 
 // ---------- run ----------
