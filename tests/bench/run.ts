@@ -251,7 +251,7 @@ async function paints(browser: Browser, base: string): Promise<void> {
   const floor = lcp('floor')
   const video = median(runs.cold.map((r) => r.video))
   const n = `median of ${RUNS}`
-  rows.push(['floor page: ' + floorPicture + ', no script', '', '', ''])
+  rows.push(['floor page (no script)', floorPicture, '', ''])
   report(`floor: first paint (${n})`, fcp('floor'), 'ms')
   report(`floor: largest paint (${n})`, floor, 'ms')
   report(`cold open at the root, splash included: first paint (${n})`, fcp('cold'), 'ms')
