@@ -178,7 +178,7 @@ function barterMembers(
       account: phone,
       phone,
       nickname: name,
-      avatar: `/static-demo/avatar${(i % 3) + 1}.svg`,
+      avatar: `/static-demo/avatar${(i % 3) + 1}.webp`,
       realName: name,
       idCard: realIdCard(i),
       inviteCode: `KV${firstId + i}`,
