@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, Reply, Router, type BodyShape, type Ctx } from './router'
+import { ApiError, FileReply, Reply, Router, type BodyShape, type Ctx } from './router'
 import { patchState, readState, resetAll } from './state'
 import { userByToken } from './state/users'
 import { parseMultipart } from './multipart'
@@ -93,6 +93,18 @@ function envelope(res: ServerResponse, code: number, message: string | undefined
   sendJson(res, 200, { code, message: message ?? DEFAULT_MESSAGE[code] ?? '', data: data === undefined ? null : data })
 }
 
+function sendDownload(res: ServerResponse, file: FileReply): void {
+  const body = typeof file.body === 'string' ? Buffer.from(file.body, 'utf8') : file.body
+  res.writeHead(200, {
+    'content-type': file.type,
+    'content-length': body.length,
+    'cache-control': 'no-store',
+    'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+    'x-content-type-options': 'nosniff',
+  })
+  res.end(body)
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -129,10 +141,7 @@ function parseBody(raw: Buffer, type: string): any {
   }
 }
 
-export const BAD_BODY_MESSAGE: Record<BodyShape, string> = {
-  record: '请求参数格式错误，应为JSON对象',
-  list: '请求参数格式错误，应为JSON数组',
-}
+export const BAD_BODY_MESSAGE = '请求参数格式错误'
 
 function hasShape(v: unknown, shape: BodyShape): boolean {
   if (shape === 'list') return Array.isArray(v)
@@ -311,11 +320,12 @@ export function createApp(opts: AppOptions): http.Server {
     const body = parseBody(raw, String(req.headers['content-type'] || ''))
     // a route reads its fields from one record (or one list): null, a number or a text is no request
     const shape = match.route.body
-    if (method !== 'GET' && method !== 'HEAD' && !hasShape(body, shape)) return envelope(res, 400, BAD_BODY_MESSAGE[shape], null)
+    if (method !== 'GET' && method !== 'HEAD' && !hasShape(body, shape)) return envelope(res, 400, BAD_BODY_MESSAGE, null)
     const ctx: Ctx = {
       user,
       uid: user ? user.id : 0,
       query: toRecord(url.searchParams),
+      search: url.searchParams,
       body,
       params: match.params,
       headers: req.headers,
@@ -324,6 +334,7 @@ export function createApp(opts: AppOptions): http.Server {
     }
     const result = await match.route.handler(ctx)
     if (result instanceof Reply) return envelope(res, 200, result.message, result.data)
+    if (result instanceof FileReply) return sendDownload(res, result)
     envelope(res, 200, '操作成功', result)
   }
 

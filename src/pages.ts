@@ -1,25 +1,7 @@
 // Page registry: every page of the app, its window, the tab bar and the sub-packages.
+import { routeFinder, type PageStyle } from '@/kit/registry'
 
-export interface PageStyle {
-  path: string
-  title?: string
-  /** Back key on this page leaves the app. */
-  quit?: boolean
-  /** One of the five tab pages. */
-  tab?: boolean
-  /** 'default': the kit's title bar; 'custom': the page draws its own bar; 'none': no bar. */
-  navigationStyle?: 'default' | 'custom' | 'none'
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-  backgroundColor?: string
-  enablePullDownRefresh?: boolean
-  disableScroll?: boolean
-  bounce?: 'none'
-  scrollIndicator?: 'none'
-  animationType?: string
-  animationDuration?: number
-  softinputMode?: 'adjustResize'
-}
+export type { PageStyle }
 
 export const windowDefaults = {
   navigationBarTextStyle: 'black' as const,
@@ -183,13 +165,8 @@ export const manifest = {
   safearea: { background: '#ffffff', bottom: 'auto' },
 }
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
 /** The registered page of a path, with or without the leading slash and query, or undefined. */
-export function findRoute(url: string): PageStyle | undefined {
-  const path = url.replace(/^\//, '').split('?')[0].split('#')[0]
-  return byPath.get(path)
-}
+export const findRoute = routeFinder(routes)
 
 export function isTabPath(url: string): boolean {
   return !!findRoute(url)?.tab

@@ -1,3 +1,5 @@
+import { config } from '@vue/test-utils'
+import { vTap } from '@/kit/tap'
 import { afterEach } from 'vitest'
 
 afterEach(() => {
@@ -7,3 +9,6 @@ afterEach(() => {
     // no storage in this environment
   }
 })
+
+// Global directives the app registers at start.
+config.global.directives = { ...config.global.directives, tap: vTap }

@@ -44,7 +44,7 @@ describe('request bodies', () => {
     const wrong: string[] = []
     for (const { path, shape } of await postRoutes()) {
       const res = await postRaw(path, body || (shape === 'list' ? '{"id":1}' : '[{"id":1}]'))
-      if (res.code !== 400 || res.message !== BAD_BODY_MESSAGE[shape]) wrong.push(`${path}: ${res.code} ${res.message}`)
+      if (res.code !== 400 || res.message !== BAD_BODY_MESSAGE) wrong.push(`${path}: ${res.code} ${res.message}`)
     }
     expect(wrong).toEqual([])
   })

@@ -1,6 +1,6 @@
 // Bank cards of both families: the card list (browse and select mode) and the shared parts of the edit forms.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onLoad, onUnload, useOpenerEventChannel } from '@/kit'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
@@ -113,7 +113,7 @@ export interface BankCardListApi<C = any> {
 
 /** The whole card list of one family, with select mode (`isSelectBank` 1), default and delete. */
 export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & { cards: Ref<C[]> } {
-  const store = useStore()
+  const store = useAppStore()
   const channel = useOpenerEventChannel()
   const cards = shallowRef<C[]>([]) as Ref<C[]>
   const loadState = ref<CardLoadState>(0)
@@ -226,7 +226,7 @@ export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & 
 
 /** The parts both edit forms share: login and real-name gates, the card-number look-up and the holder checks. */
 export function useBankCardForm() {
-  const store = useStore()
+  const store = useAppStore()
   const channel = useOpenerEventChannel()
   const lookups = useRequestGeneration()
 

@@ -1,5 +1,5 @@
 // A member's own paged list: the first page on load (or the login page), more rows at the bottom.
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onLoad, onReachBottom } from '@/kit'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
@@ -11,7 +11,7 @@ export function tipLoadError(e: unknown): void {
 }
 
 export function useMemberList(list: { load(): Promise<void>; reload(): Promise<void> }): void {
-  const store = useStore()
+  const store = useAppStore()
   onLoad(() => {
     if (store.getters.isLogin) void list.reload()
     else toLogin()

@@ -1,5 +1,5 @@
 // Common run of the password forms: login gate, themed bar, field checks on blur, one debounced save.
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onLoad, onReady } from '@/kit'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
@@ -7,7 +7,7 @@ import { setThemeColor } from '@/utils/routines'
 import { useSaveForm, type SaveFormOptions } from './useSaveForm'
 
 export function usePasswordForm(opts: SaveFormOptions<{ message?: unknown } | null | undefined>) {
-  const store = useStore()
+  const store = useAppStore()
 
   onLoad(() => {
     if (!store.getters.isLogin) toLogin()

@@ -1,6 +1,6 @@
 // The withdrawal pages: an asset's movable part to a bank card of one family, under the trade password.
 import { computed, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onLoad } from '@/kit'
 import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest } from '@/api/user'
 import { Tips } from '@/utils/tips'
@@ -51,7 +51,7 @@ export const WIN_QX_WITHDRAWAL: WithdrawalKind = {
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function useWithdrawal(kind: WithdrawalKind) {
-  const store = useStore()
+  const store = useAppStore()
   const selectedBankInfo = ref<Record<string, any> | null>(null)
   const withdrawalMoney = ref('')
   const chargeRate = ref<number | string>(0)

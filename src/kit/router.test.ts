@@ -6,6 +6,7 @@ import PageHost from './components/PageHost.vue'
 import * as router from './router'
 import { onLoad, onShow, onHide, onUnload, useOpenerEventChannel } from './lifecycle'
 import { parseQuery, isPagePath } from './query'
+import { setRegistry } from './registry'
 
 enableAutoUnmount(afterEach)
 // The build resolves Vant components by name; here the page frame's loading row is registered by hand.
@@ -31,6 +32,27 @@ async function flush() {
   for (let i = 0; i < 5; i++) await nextTick()
   await new Promise((r) => setTimeout(r, 0))
 }
+
+// A small app: two tabs, the entry page and a few pages above them.
+const tabs = ['pages/index/index', 'pages/user/index']
+const others = [
+  'pages/splash/index',
+  'pages/yiHuo/index',
+  'pages/goods/goods_details/index',
+  'pages/goods/order_list/index',
+  'pages/users/login/index',
+  'pages/users/user_info/index',
+  'pages/users/user_setting/index',
+  'pages/users/user_bank/bank_list',
+  'pages/address/user_address_list/index',
+]
+setRegistry({
+  routes: [...tabs.map((path) => ({ path, tab: true })), ...others.map((path) => ({ path }))],
+  tabBar: { color: '#282828', selectedColor: '#fc4141', backgroundColor: '#ffffff', borderStyle: '#eee', list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })) },
+  manifest: { versionName: '1.0.0', versionCode: 1 },
+  entryPagePath: 'pages/splash/index',
+  loaders: {},
+})
 
 beforeEach(() => {
   router.__resetStack()

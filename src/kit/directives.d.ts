@@ -1,0 +1,8 @@
+import type { vTap } from './tap'
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vTap: typeof vTap
+  }
+}
+export {}
