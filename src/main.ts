@@ -10,6 +10,7 @@ import { reLaunch, startUrl, installHistory, registerBundledPages } from './kit/
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
 import { parseQuery } from './kit/query'
+import { installLoginGate } from './utils/loginGate'
 
 // The first two pages come with the app; the others load when first opened.
 registerBundledPages({ 'pages/splash/index': SplashPage, 'pages/index/index': HomePage })
@@ -24,4 +25,5 @@ const hash = location.hash
 const launchQuery = { ...parseQuery(location.search), ...parseQuery(hash.includes('?') ? hash.slice(hash.indexOf('?')) : '') }
 App.onLaunch(launchQuery)
 installHistory()
+installLoginGate()
 reLaunch({ url: startUrl(hash) }).catch((e) => console.error(e))

@@ -57,6 +57,29 @@ describe('page stack', () => {
     ])
   })
 
+  it('runs the guard set from outside on every show, before the page hears it, telling the first one', async () => {
+    router.setShowGuard((path, first) => log.push(`guard:${path}:${first}`))
+    try {
+      mount(PageHost)
+      await router.reLaunch({ url: '/pages/index/index' })
+      await flush()
+      await router.navigateTo({ url: '/pages/goods/news_list/index' })
+      await flush()
+      await router.navigateBack()
+      await flush()
+    } finally {
+      router.setShowGuard(undefined)
+    }
+    expect(log.filter((l) => l.startsWith('guard') || l.endsWith(':show'))).toEqual([
+      'guard:pages/index/index:true',
+      'index/index:show',
+      'guard:pages/goods/news_list/index:true',
+      'news_list/index:show',
+      'guard:pages/index/index:false',
+      'index/index:show',
+    ])
+  })
+
   it('switchTab refuses a page that is no tab, navigateTo refuses a tab', async () => {
     mount(PageHost)
     await router.reLaunch({ url: '/pages/index/index' })
