@@ -109,13 +109,14 @@ beforeEach(() => tips.mockReset())
 
 describe('usePagedList in the zone frame', () => {
   it.each([
-    ['a reply without a list is empty', [{ totalPage: 3 }], LoadState.Empty, ''],
-    ['a short page does not end the list', [{ list: items(1, 3), totalPage: 3 }], LoadState.Idle, '加载更多'],
-    ['an empty later page does not end it either', [{ list: items(1, 10), totalPage: 5 }, { list: [], totalPage: 5 }], LoadState.Idle, '加载更多'],
-    ['passing totalPage ends it', [{ list: items(1, 10), totalPage: 2 }, { list: items(11, 4), totalPage: 2 }], LoadState.AllLoaded, '已全部加载'],
-    ['`dataList` holds the entries when asked', [{ dataList: items(1, 2), totalPage: 1 }], LoadState.AllLoaded, '已全部加载'],
-  ])('%s', async (name, replies, state, text) => {
-    const l = usePagedList(async (p) => replies[p - 1] as any, { mode: 'zone', auto: undefined, login: false, listKey: name.includes('dataList') ? 'dataList' : 'list' })
+    ['a reply without a list is empty', [{ totalPage: 3 }], {}, LoadState.Empty, ''],
+    ['a short page does not end the list', [{ list: items(1, 3), totalPage: 3 }], {}, LoadState.Idle, '加载更多'],
+    ['an empty later page does not end it either', [{ list: items(1, 10), totalPage: 5 }, { list: [], totalPage: 5 }], {}, LoadState.Idle, '加载更多'],
+    ['passing totalPage ends it', [{ list: items(1, 10), totalPage: 2 }, { list: items(11, 4), totalPage: 2 }], {}, LoadState.AllLoaded, '已全部加载'],
+    ['`dataList` holds the entries of some lists', [{ dataList: items(1, 2), totalPage: 1 }], { listKey: 'dataList' }, LoadState.AllLoaded, '已全部加载'],
+    ['a page may name its own texts', [{ list: items(1, 2), totalPage: 1 }], { texts: { [LoadState.AllLoaded]: '没有更多了' } }, LoadState.AllLoaded, '没有更多了'],
+  ] as const)('%s', async (_name, replies, extra, state, text) => {
+    const l = usePagedList(async (p) => replies[p - 1] as any, { mode: 'zone', auto: undefined, login: false, ...extra })
     for (const _r of replies) await l.load()
     expect(l.loadState.value).toBe(state)
     expect(l.footerText.value).toBe(text)

@@ -97,7 +97,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(fetchPage: (page: number, limit: number) => Promise<PageResult<T> | null | undefined>, options: PagedListOptions<T> = {}): PagedList<T> {
-  const opts: PagedListOptions<T> = options.mode === 'zone' ? { ...(ZONE as PagedListOptions<T>), ...options } : options
+  const opts: PagedListOptions<T> = options.mode === 'zone' ? { ...(ZONE as PagedListOptions<T>), ...options, texts: { ...ZONE.texts, ...options.texts } } : options
   const limit = opts.limit ?? 10
   const end = opts.end ?? 'either'
   const key = opts.listKey ?? 'list'
