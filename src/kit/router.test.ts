@@ -60,7 +60,7 @@ describe('page stack', () => {
   it('runs the guard set from outside on every show, before the page hears it, telling the first one', async () => {
     router.setShowGuard((path, first) => log.push(`guard:${path}:${first}`))
     try {
-      mount(PageHost)
+      mount(PageHost, { global: { stubs: { 'van-loading': true } } })
       await router.reLaunch({ url: '/pages/index/index' })
       await flush()
       await router.navigateTo({ url: '/pages/goods/news_list/index' })
