@@ -75,6 +75,10 @@ describe('life payments', () => {
     await expect.poll(route, { timeout: 10000 }).toBe('pages/goods/order_pay_status/index')
     await top().locator('.pay-result__status', { hasText: '支付成功' }).waitFor()
     expect(await balance(token)).toBeCloseTo(before - 99.5, 2)
+    await top().getByText('查看订单').click()
+    await expect.poll(route).toBe('pages/goods/order_details/index')
+    await top().getByText('话费充值 13800138000').waitFor()
+    await top().getByText('已支付').waitFor()
   })
 
   it('the submit checks in order, with nothing sent', async () => {

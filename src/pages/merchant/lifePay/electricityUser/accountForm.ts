@@ -30,14 +30,40 @@ export const ELECT_TYPES = [
   { value: 2, name: '南方电网' },
 ] as const
 
-/** Field sizes of the form (characters). */
-export const MAX_LENGTH = { rechargeNumber: 20, idCardNo: 30, remark: 6, province: 10, city: 12, detail: 30 } as const
 
 export function emptyForm(): AccountForm {
   return { rechargeNumber: '', userType: 1, idCardNo: '', remark: '', province: '', city: '', detail: '', electType: 0 }
 }
 
 export const idPlaceholder = (userType: number): string => (userType === 2 ? '请输入企业营业执照工商代码' : '请输入户主身份证号')
+
+type TextKey = 'rechargeNumber' | 'idCardNo' | 'remark' | 'province' | 'city' | 'detail'
+type ChoiceKey = 'userType' | 'electType'
+
+/** The rows of the form in order: a text of at most `max` characters, or one of two choices. */
+export type FieldRow =
+  | { kind: 'text'; key: TextKey; label: string; required: boolean; max: number; placeholder: (f: AccountForm) => string }
+  | { kind: 'choice'; key: ChoiceKey; label: string; required: true; options: ReadonlyArray<{ value: number; name: string }> }
+
+const text = (key: TextKey, label: string, max: number, placeholder: string | ((f: AccountForm) => string), required = true): FieldRow => ({
+  kind: 'text',
+  key,
+  label,
+  required,
+  max,
+  placeholder: typeof placeholder === 'string' ? () => placeholder : placeholder,
+})
+
+export const FIELD_ROWS: readonly FieldRow[] = [
+  text('rechargeNumber', '用电户号', 20, '请输入用电户号'),
+  { kind: 'choice', key: 'userType', label: '用电户号类型', required: true, options: USER_TYPES },
+  text('idCardNo', '证件号', 30, (f) => idPlaceholder(f.userType)),
+  text('remark', '户号备注', 6, '如：老家、公司、户主姓名等'),
+  text('province', '省份', 10, '请输入户号所在省份，如：湖南省'),
+  text('city', '城市', 12, '请输入户号所在城市，如：长沙市'),
+  text('detail', '详细地址', 30, '请输入户号归属详细地址', false),
+  { kind: 'choice', key: 'electType', label: '归属选择', required: true, options: ELECT_TYPES },
+]
 
 /** Fills the form from a record; the detail address stays as it was. */
 export function fillForm(form: AccountForm, r: Partial<ElectricityAccountRecord>): void {
