@@ -163,7 +163,7 @@ describe('exchange review records', () => {
     })
     await e.open('/pages/users/user_exchange_review_record/index')
     await top().getByText('暂无相应数据~').waitFor()
-    expect(await top().locator('.review__footer').count()).toBe(0)
+    expect(await top().locator('.lfoot').count()).toBe(0)
     expect(await top().locator('.van-loading').count()).toBe(0)
     await top().locator('.review__tab', { hasText: '审核中' }).click()
     await e.page.waitForTimeout(300)
