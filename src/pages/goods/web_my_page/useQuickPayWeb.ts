@@ -25,7 +25,7 @@ export const LOAD_TIMEOUT_TEXT = '支付页面加载超时，请返回后重试'
 export function addressForLog(address: string): string {
   try {
     const u = new URL(address)
-    return u.origin + u.pathname
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin + u.pathname : ''
   } catch {
     return ''
   }
