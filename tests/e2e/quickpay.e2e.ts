@@ -162,6 +162,11 @@ describe('quick bank-card payment', () => {
     expect((await top().locator('.bank-pay__no').textContent())!.replace(/\s/g, '')).toMatch(/^6228\*+8901$/)
   })
 
+  it('a guest is sent to the login page', async () => {
+    await e.open(bankPage('KV0001', '12.50'))
+    await expect.poll(route).toBe('pages/users/login/index')
+  })
+
   it('deleting a card asks first, then reloads the list with the next card chosen', async () => {
     const token = await e.loginAs('13800000001')
     const order = await unpaidOrder(token)

@@ -14,7 +14,7 @@ const m = vi.hoisted(() => ({
     getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 812, statusBarHeight: 0, platform: 'android' }),
     getStorageSync: () => '',
   },
-  hooks: { load: [] as Array<(q: any) => void>, show: [] as Array<() => void> },
+  hooks: { load: [] as Array<(q: any) => void> },
   api: {
     fastBankGetBankListApi: vi.fn(),
     fastBankUnbindBankCardApi: vi.fn(() => Promise.resolve({ code: 200 })),
@@ -25,19 +25,16 @@ const m = vi.hoisted(() => ({
   },
   bin: { getBankBin: vi.fn(() => Promise.reject('未识别的银行卡号')) },
   Tips: vi.fn(),
-  toLogin: vi.fn(),
 }))
 vi.mock('@/kit', () => ({
   kit: m.kit,
   onLoad: (fn: any) => m.hooks.load.push(fn),
-  onShow: (fn: any) => m.hooks.show.push(fn),
   onUnload: vi.fn(),
   useOpenerEventChannel: () => undefined,
 }))
 vi.mock('@/api/order', () => m.api)
 vi.mock('@/api/bankBin', () => m.bin)
 vi.mock('@/utils/tips', () => ({ Tips: m.Tips }))
-vi.mock('@/utils/login', () => ({ toLogin: m.toLogin }))
 
 import { bindFormError, NO_CARD, useBankPay } from './useBankPay'
 
@@ -52,13 +49,11 @@ const titles = () => m.Tips.mock.calls.map((c: any[]) => c[0]?.title)
 
 function open(isLogin = true) {
   m.hooks.load = []
-  m.hooks.show = []
   const captcha = { show: vi.fn(), hide: vi.fn() }
   const store = createStore({ state: { login: isLogin }, getters: { isLogin: (s: any) => s.login } })
   let page!: ReturnType<typeof useBankPay>
   mount(defineComponent({ setup: () => ((page = useBankPay(() => captcha)), () => h('div')) }), { global: { plugins: [store] } })
   for (const f of m.hooks.load) f({ orderNo: 'KV7', payPrice: '83.70' })
-  for (const f of m.hooks.show) f()
   return { page, captcha, store }
 }
 
@@ -117,10 +112,9 @@ describe('quick bank-card payment', () => {
     expect(page.cards.value).toEqual([CARDS[1]])
   })
 
-  it('a member who is not logged in goes to the login page and loads nothing until logged in', async () => {
+  it('a guest loads nothing until logged in, and the indicator left by the payment page goes', async () => {
     const { store } = open(false)
     await flush()
-    expect(m.toLogin).toHaveBeenCalledTimes(1)
     expect(m.api.fastBankGetBankListApi).not.toHaveBeenCalled()
     expect(m.kit.hideLoading).toHaveBeenCalled()
     store.state.login = true

@@ -2,7 +2,7 @@
 // binding a new card (checks, slider captcha, bind code).
 import { reactive, ref, toRef, watch } from 'vue'
 import { useAppStore } from '@/store'
-import { kit, onLoad, onShow, onUnload } from '@/kit'
+import { kit, onLoad, onUnload } from '@/kit'
 import {
   fastBankBindBankCardApi,
   fastBankGetBankListApi,
@@ -13,7 +13,6 @@ import {
 } from '@/api/order'
 import { Tips } from '@/utils/tips'
 import { Debounce } from '@/utils/debounce'
-import { toLogin } from '@/utils/login'
 import { formatBankCardNo, idCard, mobile } from '@/utils/util'
 import { useBankNameLookup } from '@/composables/useBankCards'
 import { usePageTimers } from '@/composables/usePageTimers'
@@ -101,15 +100,13 @@ export function useBankPay(captcha: () => CaptchaControl | null | undefined) {
     if (indicator) kit.hideLoading()
   }
 
+  // a guest is sent to log in on every show by the page's gate; the cards load with a member, and again after a login
   onLoad((query) => {
     orderNo.value = query.orderNo || ''
     payPrice.value = query.payPrice || ''
     // the payment page left its indicator up for this page to hide
     if (store.getters.isLogin) void loadCards()
     else kit.hideLoading()
-  })
-  onShow(() => {
-    if (!store.getters.isLogin) toLogin()
   })
   watch(
     () => store.getters.isLogin,
