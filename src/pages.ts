@@ -115,7 +115,7 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/agreement_info/index' },
   { path: 'pages/goods/goods_group_record/index', title: '拼团记录' },
   { path: 'pages/goods/fastBankPay_return/fastBankPay_return', navigationStyle: 'none' },
-  { path: 'pages/goods/order_pay_bank/order_pay_bank', title: '银行卡支付' },
+  { path: 'pages/goods/order_pay_bank/order_pay_bank', title: '银行卡支付', login: 'show' },
   { path: 'pages/address/user_address_list/index', title: '地址管理', login: 'load' },
   { path: 'pages/address/user_address/index', title: '添加地址', login: 'load' },
   { path: 'pages/activity/goods_seckill/index', title: '秒杀列表', navigationStyle: 'custom', navigationBarTextStyle: 'white' },

@@ -70,7 +70,7 @@ describe('balance payment', () => {
     const o = await firstOf(a, 0)
     const wx = await pay(a, o.orderNo, 'weixin', 'wechatAndroid')
     expect(wx.data).toMatchObject({ payType: 'weixin', jsConfig: { appId: expect.any(String), paySign: expect.any(String) } })
-    expect((await pay(a, o.orderNo, 'fastWXPay', 'wechatIos')).data.fastWXPayUrl).toMatch(/^https:\/\/.+&.+/)
+    expect((await pay(a, o.orderNo, 'fastWXPay', 'wechatIos')).data.fastWXPayUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static-demo\/quickpay\/cashier\.html\?.+&.+/)
     expect((await pay(a, o.orderNo, 'alipay', 'alipayApp')).data.alipayRequest).toEqual(expect.any(String))
     expect((await s.api('GET', `order/detail/${o.orderNo}`, null, a)).data).toMatchObject({ paid: false, status: 0 })
   })

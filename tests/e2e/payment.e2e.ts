@@ -134,16 +134,18 @@ describe('order payment', () => {
     expect(await detail(token, order.orderNo)).toMatchObject({ paid: false })
   })
 
-  it('quick WeChat pay: the quick-pay web page is not built yet, so the member is told and the order waits', async () => {
+  it('quick WeChat pay opens the quick-pay web page with the whole provider address; the order waits for the provider', async () => {
     const token = await e.loginAs('13800000001')
     const order = await createOrder(token, await cartPreOrder(token, ['烟台红富士苹果']))
     await e.open(paymentPage(order))
     await top().locator('.order-payment__item', { hasText: '微信支付(快付)' }).click()
     await expect.poll(() => top().locator('.order-payment__item.is-on .order-payment__title').textContent()).toBe('微信支付(快付)')
     await top().getByText('立即支付').click()
-    await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
-    expect(await route()).toBe('pages/goods/order_payment/index')
-    expect(await e.page.evaluate(() => location.hash)).not.toContain('web_my_page')
+    await expect.poll(route).toBe('pages/goods/web_my_page/index')
+    const src = new URL((await top().locator('iframe').getAttribute('src'))!)
+    expect(src.searchParams.get('orderNo')).toBe(order.orderNo)
+    expect(src.searchParams.get('amount')).toBe(order.payPrice)
+    expect(src.searchParams.get('sign')).toMatch(/^[0-9a-f]{32}$/)
     expect(await e.page.evaluate(() => localStorage.getItem('orderNo'))).toContain(order.orderNo)
     expect(await detail(token, order.orderNo)).toMatchObject({ paid: false, status: 0 })
   })
