@@ -9,6 +9,8 @@ export type TapRole = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'switch
  * - `v-tap.link`, `v-tap.tab`, `v-tap.checkbox`, …: that role;
  * - `v-tap="{ disabled: true }"`: out of the tab order and announced as disabled;
  * - `v-tap="{ selected }"` / `{ checked }` / `{ current }`: the state the role carries.
+ * - `v-tap.area`: a surface whose tap repeats a control inside it (a card whose name is the link and
+ *   whose shop row is another; a body that closes an open menu): no role and no tab stop of its own.
  * Real buttons and links keep their own semantics; only the state attributes are added.
  */
 export interface TapValue {
@@ -41,6 +43,10 @@ const KEY_HANDLER = Symbol('tapKey')
 type TapEl = HTMLElement & { [KEY_HANDLER]?: (e: KeyboardEvent) => void }
 
 function apply(el: TapEl, binding: DirectiveBinding<TapValue | undefined>): void {
+  if (binding.modifiers.area) {
+    setAttr(el, 'data-tap-area', '')
+    return
+  }
   const v = binding.value || {}
   const role = roleOf(binding)
   const native = isNative(el)
@@ -63,7 +69,7 @@ function apply(el: TapEl, binding: DirectiveBinding<TapValue | undefined>): void
 export const vTap: Directive<TapEl, TapValue | undefined> = {
   mounted(el, binding) {
     apply(el, binding)
-    if (isNative(el)) return
+    if (isNative(el) || binding.modifiers.area) return
     const onKey = (e: KeyboardEvent) => {
       if (e.target !== el || el.getAttribute('aria-disabled') === 'true') return
       if (e.key === 'Enter' || e.key === ' ' || e.key === 'Spacebar') {
