@@ -47,4 +47,35 @@ describe('v-tap', () => {
     await el.trigger('keydown', { key: 'Enter' })
     expect(click).not.toHaveBeenCalled()
   })
+
+  it('marks the current entry of a navigation and takes the mark off when it moves', async () => {
+    const on = ref(true)
+    const w = mount(host('button', { link: true }, () => ({ current: on.value }), () => {}))
+    const el = w.find('.t')
+    expect(el.attributes('role')).toBe('link')
+    expect(el.attributes('aria-current')).toBe('page')
+    on.value = false
+    await nextTick()
+    expect(el.attributes('aria-current')).toBeUndefined()
+  })
+
+  it('leaves a tap area without a role or a tab stop; the control inside answers the keys for it', async () => {
+    const click = vi.fn()
+    const Card = defineComponent({
+      setup: () => () =>
+        withDirectives(h('div', { class: 'card', onClick: click }, [withDirectives(h('span', { class: 'name' }, 'n'), [[vTap, undefined, '', { link: true }]])]), [
+          [vTap, undefined, '', { area: true }],
+        ]),
+    })
+    const w = mount(Card, { attachTo: document.body })
+    const card = w.find('.card')
+    expect(card.attributes('role')).toBeUndefined()
+    expect(card.attributes('tabindex')).toBeUndefined()
+    expect(card.attributes('data-tap-area')).toBe('')
+    await card.trigger('keydown', { key: 'Enter' })
+    expect(click).not.toHaveBeenCalled()
+    await w.find('.name').trigger('keydown', { key: 'Enter' })
+    expect(click).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
 })

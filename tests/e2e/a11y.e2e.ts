@@ -103,24 +103,75 @@ async function check(label: string): Promise<void> {
   expect(bad, label + ': tappables that are no control').toEqual([])
 }
 
+/** Presses Tab until focus comes round again; gives each focused element's classes and whether it sits in `within`. */
+async function tabRound(page: Page, within: string, max = 120): Promise<Array<{ cls: string; inside: boolean }>> {
+  const seen: Array<{ cls: string; inside: boolean }> = []
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    const f = await page.evaluate((sel) => {
+      const a = document.activeElement as HTMLElement | null
+      if (!a || a === document.body) return null
+      return { cls: a.className && typeof a.className === 'string' ? a.className : a.tagName, inside: !!a.closest(sel) }
+    }, within)
+    if (!f) break
+    seen.push(f)
+  }
+  return seen
+}
+
 describe('screen reader and keyboard', () => {
-  it('home', async () => {
+  it('home: no serious fault, every tap a control; zoom allowed; the bottom navigation marks the current page; a goods card opens by keyboard', async () => {
     await e.open('/pages/index/index')
     await top().locator('.wf__cell').first().waitFor()
     await check('home')
+    const viewport = await e.page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\D|$)/)
+    const nav = e.page.getByRole('navigation').filter({ has: e.page.locator('[aria-current="page"]') })
+    await expect.poll(() => nav.locator('[aria-current="page"]').allInnerTexts()).toEqual(['首页'])
+    expect(await nav.getByRole('link').count()).toBeGreaterThan(2)
+    const card = top().locator('.wf__cell').first()
+    const name = (await card.locator('.goods-card__name').innerText()).trim()
+    await top().getByRole('link', { name, exact: true }).first().focus()
+    await e.page.keyboard.press('Enter')
+    await e.page.waitForSelector(visible('pages/goods/goods_details/index'))
   })
 
-  it('goods details', async () => {
+  it('goods details: the closed attribute pop-up is out of the Tab order; Enter on "加入购物车" opens it named, with named steppers', async () => {
+    await e.loginAs('13800000001')
     await e.open('/pages/goods/goods_details/index?id=1', { waitFor: visible('pages/goods/goods_details/index') })
     await top().getByText('产品详情').waitFor()
     await check('goods details')
+    const round = await tabRound(e.page, '.product-window')
+    expect(round.length).toBeGreaterThan(5)
+    expect(round.filter((f) => f.inside)).toEqual([])
+    await top().getByRole('button', { name: '加入购物车' }).focus()
+    await e.page.keyboard.press('Enter')
+    const dialog = top().getByRole('dialog', { name: '选择规格和数量' })
+    await dialog.waitFor()
+    const goods = (await dialog.locator('.product-window__name').innerText()).trim()
+    await dialog.getByRole('button', { name: `增加 ${goods} 数量` }).focus()
+    await e.page.keyboard.press('Space')
+    await expect.poll(() => dialog.getByRole('textbox', { name: '数量' }).inputValue()).toBe('2')
+    await check('goods details, attribute pop-up open')
   })
 
-  it('cart', async () => {
-    await e.loginAs('13800000001')
+  it('cart: tick boxes and steppers are named by their goods and answer Space and Enter', async () => {
+    const token = await e.loginAs('13800000001')
     await e.open('/pages/order_addcart/order_addcart')
     await top().locator('.cart-group').first().waitFor()
     await check('cart')
+    const groups = (await e.api('GET', 'cart/list', { isValid: 'true' }, token)).data as any[]
+    const line = groups.flatMap((g) => g.cartInfoList).find((l: any) => Number(l.stock) > 1 && l.attrStatus)
+    const tick = top().getByRole('checkbox', { name: '选择 ' + line.proName, exact: true })
+    const was = await tick.getAttribute('aria-checked')
+    await tick.focus()
+    await e.page.keyboard.press('Space')
+    await expect.poll(() => tick.getAttribute('aria-checked')).not.toBe(was)
+    await e.page.keyboard.press('Enter')
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe(was)
+    await top().getByRole('checkbox', { name: '选择 ' + groups[0].merName, exact: true }).waitFor()
+    await top().getByRole('button', { name: `增加 ${line.proName} 数量` }).waitFor()
+    await top().getByRole('button', { name: `减少 ${line.proName} 数量` }).waitFor()
   })
 
   it('user centre', async () => {
@@ -128,11 +179,17 @@ describe('screen reader and keyboard', () => {
     await e.open('/pages/user/index', { waitFor: visible('pages/user/index') })
     await top().getByText('周以安').waitFor()
     await check('user centre')
+    await top().getByRole('link', { name: '设置' }).waitFor()
   })
 
   it('login', async () => {
     await e.open('/pages/users/login/index', { waitFor: visible('pages/users/login/index') })
     await check('login')
+    const agree = top().getByRole('checkbox')
+    const was = await agree.getAttribute('aria-checked')
+    await agree.focus()
+    await e.page.keyboard.press('Space')
+    await expect.poll(() => agree.getAttribute('aria-checked')).not.toBe(was)
   })
 
   it('order list', async () => {
