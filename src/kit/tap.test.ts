@@ -78,4 +78,19 @@ describe('v-tap', () => {
     expect(click).toHaveBeenCalledTimes(1)
     w.unmount()
   })
+
+  it('opens the picker of a read-only field from the keyboard as a combobox', async () => {
+    const open = vi.fn()
+    const expanded = ref(false)
+    const w = mount(host('input', { combobox: true }, () => ({ expanded: expanded.value }), open))
+    const el = w.find('.t')
+    expect(el.attributes('role')).toBe('combobox')
+    expect(el.attributes('aria-haspopup')).toBe('dialog')
+    expect(el.attributes('aria-expanded')).toBe('false')
+    for (const key of ['Enter', ' ', 'ArrowDown', 'a']) await el.trigger('keydown', { key })
+    expect(open).toHaveBeenCalledTimes(3)
+    expanded.value = true
+    await nextTick()
+    expect(el.attributes('aria-expanded')).toBe('true')
+  })
 })

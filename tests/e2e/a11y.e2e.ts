@@ -83,7 +83,7 @@ async function tappables(page: Page): Promise<Tappable[]> {
     const ax = nodes[0] as any
     const info = await page.evaluate((k) => {
       const el = document.querySelector<HTMLElement>(`[data-a11y-probe="${k}"]`)!
-      const area = el.hasAttribute('data-tap-area') && !!el.querySelector('button, a[href], [role][tabindex="0"]')
+      const area = el.hasAttribute('data-tap-area') && !!el.querySelector('button, a[href], input:not([disabled]), [role][tabindex="0"]')
       return { html: el.outerHTML.slice(0, 160), focusable: el.tabIndex >= 0 || el.getAttribute('aria-disabled') === 'true', area }
     }, i)
     out.push({ ...info, role: ax?.ignored ? 'ignored' : String(ax?.role?.value) })
@@ -92,9 +92,10 @@ async function tappables(page: Page): Promise<Tappable[]> {
   return out
 }
 
-async function check(label: string): Promise<void> {
+/** `dimmed`: a pop-up's overlay is up, so the page's colours behind it are not the ones shown; contrast is left out. */
+async function check(label: string, opts: { dimmed?: boolean } = {}): Promise<void> {
   await e.page.waitForTimeout(300)
-  const v = await axeViolations(e.page)
+  const v = (await axeViolations(e.page)).filter((f) => !opts.dimmed || f.id !== 'color-contrast')
   const taps = await tappables(e.page)
   const bad = taps.filter((t) => !t.area && (!CONTROL_ROLES.has(t.role) || !t.focusable))
   if (process.env.A11Y_DUMP) console.log(label, JSON.stringify({ v, bad }, null, 1))
@@ -152,7 +153,16 @@ describe('screen reader and keyboard', () => {
     await dialog.getByRole('button', { name: `增加 ${goods} 数量` }).focus()
     await e.page.keyboard.press('Space')
     await expect.poll(() => dialog.getByRole('textbox', { name: '数量' }).inputValue()).toBe('2')
-    await check('goods details, attribute pop-up open')
+    await check('goods details, attribute pop-up open', { dimmed: true })
+    await dialog.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => top().locator('.product-window').getAttribute('aria-hidden')).toBe('true')
+    // a Vant pop-up: named, its overlay no unnamed button
+    await top().getByRole('button', { name: /保\s*障/ }).focus()
+    await e.page.keyboard.press('Enter')
+    const drawer = e.page.getByRole('dialog', { name: '保障服务' })
+    await drawer.waitFor()
+    await check('goods details, guarantee pop-up open', { dimmed: true })
+    await drawer.getByRole('region', { name: '保障服务内容' }).waitFor()
   })
 
   it('cart: tick boxes and steppers are named by their goods and answer Space and Enter', async () => {
