@@ -11,13 +11,13 @@ const AXE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe
 const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 
-/** Colours the product's look names (theme colours, greys, state colours): kept even where their contrast is low. */
+/** Colours the mall's design fixes (theme colours, greys, state colours): kept even where their contrast is low. */
 const NAMED_COLOURS = new Set(
   ['#e93323', '#e93321', '#fe5c2d', '#42ca4d', '#1db0fc', '#ff448f', '#fc4141', '#fd502f', '#f55850', '#42af35', '#999999', '#bbbbbb', '#b8c6ce', '#dbdbdb'].map((c) => c.toLowerCase()),
 )
 
-/** Roles a tap may carry: a button or a link, or the states of one (tab, tick box, choice, switch, menu entry). */
-const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'menuitemradio', 'option', 'textbox', 'combobox'])
+/** Roles a tap may carry: a button or a link, or the states of one (tab, tick box, choice, switch, menu entry, picker field). */
+const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'menuitemradio', 'option', 'combobox'])
 
 interface Finding {
   id: string
