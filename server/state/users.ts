@@ -246,10 +246,6 @@ export function dropTokensOf(uid: number): void {
   for (const [t, id] of Object.entries(tokens)) if (id === uid) delete tokens[t]
 }
 
-export function dropToken(token: string): void {
-  delete tokensState()[token]
-}
-
 /** The caller's record, or the 401 a call without a valid login gets. */
 export function currentUser(ctx: Pick<Ctx, 'user'>): User {
   if (!ctx.user) throw new ApiError(401, '登录信息已过期，请重新登录')
