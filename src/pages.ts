@@ -179,7 +179,3 @@ export const findRoute = routeFinder(routes)
 export function isTabPath(url: string): boolean {
   return !!findRoute(url)?.tab
 }
-
-export function subPackageOf(path: string): string | undefined {
-  return subPackages.find((p) => path.startsWith(p + '/'))
-}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { parseMultipart } from '../multipart'
-import { demoLogins, PLAIN_UID } from '../state/users'
+import { demoLogins } from '../state/users'
 
 const PWD = demoLogins[0].password
 

@@ -43,7 +43,7 @@ export async function setClipboardData(opts: { data: string }): Promise<void> {
 export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
   const f = fake('makePhoneCall')
   if (f) return Promise.resolve(f(opts))
-  const num = String(opts.phoneNumber || '').replace(/[^\d+\-]/g, '')
+  const num = String(opts.phoneNumber || '').replace(/[^\d+-]/g, '')
   if (!num) return Promise.reject(new KitUnsupported('makePhoneCall'))
   location.href = 'tel:' + num
   return Promise.resolve()
