@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, Reply, Router, type Ctx } from './router'
+import { ApiError, FileReply, Reply, Router, type Ctx } from './router'
 import { patchState, readState, resetAll } from './state'
 import { userByToken } from './state/users'
 import { parseMultipart } from './multipart'
@@ -91,6 +91,18 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 function envelope(res: ServerResponse, code: number, message: string | undefined, data: unknown): void {
   sendJson(res, 200, { code, message: message ?? DEFAULT_MESSAGE[code] ?? '', data: data === undefined ? null : data })
+}
+
+function sendDownload(res: ServerResponse, file: FileReply): void {
+  const body = typeof file.body === 'string' ? Buffer.from(file.body, 'utf8') : file.body
+  res.writeHead(200, {
+    'content-type': file.type,
+    'content-length': body.length,
+    'cache-control': 'no-store',
+    'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+    'x-content-type-options': 'nosniff',
+  })
+  res.end(body)
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -302,6 +314,7 @@ export function createApp(opts: AppOptions): http.Server {
       user,
       uid: user ? user.id : 0,
       query: toRecord(url.searchParams),
+      search: url.searchParams,
       body: parseBody(raw, String(req.headers['content-type'] || '')),
       params: match.params,
       headers: req.headers,
@@ -310,6 +323,7 @@ export function createApp(opts: AppOptions): http.Server {
     }
     const result = await match.route.handler(ctx)
     if (result instanceof Reply) return envelope(res, 200, result.message, result.data)
+    if (result instanceof FileReply) return sendDownload(res, result)
     envelope(res, 200, '操作成功', result)
   }
 

@@ -25,10 +25,22 @@ export function withMessage(message: string, data: unknown = null): Reply {
   return new Reply(data, message)
 }
 
+/** A handler result sent as a file download instead of the envelope. */
+export class FileReply {
+  constructor(
+    public body: string | Buffer,
+    public type: string,
+    public fileName: string,
+  ) {}
+}
+
 export interface Ctx {
   user: User | null
   uid: number
+  /** First value of each query key. */
   query: Record<string, string>
+  /** The whole query, for list fields sent as repeated keys. */
+  search?: URLSearchParams
   body: any
   params: Record<string, string>
   headers: IncomingHttpHeaders

@@ -3,17 +3,43 @@ import 'vant/es/loading/style'
 import './kit/kit.css'
 import './static/theme.css'
 import PageHost from './kit/components/PageHost.vue'
-import store from './store'
+import store, { requestSession } from './store'
 import i18n from './locales'
 import { App } from './App'
-import { reLaunch, startUrl, installHistory, registerBundledPages } from './kit/router'
+import { installKit, type PageLoader, type PageModule } from './kit'
+import { reLaunch, startUrl, installHistory } from './kit/router'
+import { parseQuery } from './kit/query'
+import { routes, tabBar, manifest, entryPagePath } from './pages'
+import { setRequestSession } from './utils/request'
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
-import { parseQuery } from './kit/query'
 import { vTap } from './kit/tap'
+import { installLoginGate } from './utils/loginGate'
 
-// The first two pages come with the app; the others load when first opened.
-registerBundledPages({ 'pages/splash/index': SplashPage, 'pages/index/index': HomePage })
+// The first two pages come with the app; every other page is a chunk of its own, loaded when first opened.
+// (Components of a page folder are no pages; the upgrade page is the one page that lives among them.)
+const pageFiles: Record<string, PageLoader> = {
+  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/splash/index.vue', '!./pages/index/index.vue']),
+  ...import.meta.glob<PageModule>('./pages/index/components/upgrade-popup.vue'),
+}
+const loaders: Record<string, PageLoader> = {}
+for (const [file, load] of Object.entries(pageFiles)) loaders[file.slice(2, -4)] = load
+for (const [path, c] of [['pages/splash/index', SplashPage], ['pages/index/index', HomePage]] as const) {
+  const m = { default: c }
+  loaders[path] = () => Promise.resolve(m)
+}
+
+const tabIcons = import.meta.glob<string>('./static/tabBar/*.png', { eager: true, import: 'default' })
+const icon = (p: string) => tabIcons['./' + p] || ''
+
+installKit({
+  routes,
+  tabBar: { ...tabBar, list: tabBar.list.map((t) => ({ ...t, iconPath: icon(t.iconPath), selectedIconPath: icon(t.selectedIconPath) })) },
+  manifest,
+  entryPagePath,
+  loaders,
+})
+setRequestSession(requestSession)
 
 const app = createApp(PageHost)
 app.directive('tap', vTap)
@@ -26,4 +52,5 @@ const hash = location.hash
 const launchQuery = { ...parseQuery(location.search), ...parseQuery(hash.includes('?') ? hash.slice(hash.indexOf('?')) : '') }
 App.onLaunch(launchQuery)
 installHistory()
+installLoginGate()
 reLaunch({ url: startUrl(hash) }).catch((e) => console.error(e))

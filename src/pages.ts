@@ -1,24 +1,14 @@
 // Page registry: every page of the app, its window, the tab bar and the sub-packages.
+import { routeFinder, type PageStyle as KitPageStyle } from '@/kit/registry'
 
-export interface PageStyle {
-  path: string
-  title?: string
-  /** Back key on this page leaves the app. */
-  quit?: boolean
-  /** One of the five tab pages. */
-  tab?: boolean
-  /** 'default': the kit's title bar; 'custom': the page draws its own bar; 'none': no bar. */
-  navigationStyle?: 'default' | 'custom' | 'none'
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-  backgroundColor?: string
-  enablePullDownRefresh?: boolean
-  disableScroll?: boolean
-  bounce?: 'none'
-  scrollIndicator?: 'none'
-  animationType?: string
-  animationDuration?: number
-  softinputMode?: 'adjustResize'
+/**
+ * Who may open a page: 'load' a member (a guest is sent to the login page when it opens), 'show' checked again on
+ * every show, 'watch' also whenever the login ends while the page is open. Pages without one are open to guests.
+ */
+export type LoginRule = 'load' | 'show' | 'watch'
+
+export interface PageStyle extends KitPageStyle {
+  login?: LoginRule
 }
 
 export const windowDefaults = {
@@ -45,56 +35,56 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/web_my_page/index' },
   { path: 'pages/yiHuo/index', title: 'Korvane' },
   { path: 'pages/users/web_page/index' },
-  { path: 'pages/users/user_info/index', title: '个人资料' },
-  { path: 'pages/users/user_setting/index', title: '个人信息' },
-  { path: 'pages/users/user_withdrawal/index', title: '提现', softinputMode: 'adjustResize' },
-  { path: 'pages/users/user_withdrawal_record/index', title: '我的提现' },
+  { path: 'pages/users/user_info/index', title: '个人资料', login: 'load' },
+  { path: 'pages/users/user_setting/index', title: '个人信息', login: 'load' },
+  { path: 'pages/users/user_withdrawal/index', title: '提现', login: 'load', softinputMode: 'adjustResize' },
+  { path: 'pages/users/user_withdrawal_record/index', title: '我的提现', login: 'load' },
   { path: 'pages/users/user_get_coupon/index', title: '领取优惠券' },
-  { path: 'pages/users/user_money/index', title: '我的账户' },
-  { path: 'pages/users/user_bill/index', title: '账单明细' },
-  { path: 'pages/users/user_spread_user/index', title: '我的推广', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
-  { path: 'pages/users/user_spread_code/index', title: '分销海报' },
-  { path: 'pages/users/user_spread_money/index', title: '佣金记录' },
-  { path: 'pages/users/user_transferOut/index', title: 'transferOut' },
-  { path: 'pages/users/user_phone/index', title: '修改手机号', navigationBarBackgroundColor: '#e93323', navigationBarTextStyle: 'white' },
-  { path: 'pages/users/user_payment/index', title: '余额充值' },
-  { path: 'pages/users/user_spread_brokerage_out/index', title: '佣金转入' },
-  { path: 'pages/users/user_pwd_edit/index', title: '修改密码' },
-  { path: 'pages/users/promoter-list/index', title: '推广人列表' },
-  { path: 'pages/users/promoter-order/index', title: '推广人订单' },
-  { path: 'pages/users/promoter_rank/index', title: '推广人排行' },
-  { path: 'pages/users/commission_rank/index', title: '佣金排行' },
+  { path: 'pages/users/user_money/index', title: '我的账户', login: 'load' },
+  { path: 'pages/users/user_bill/index', title: '账单明细', login: 'load' },
+  { path: 'pages/users/user_spread_user/index', title: '我的推广', login: 'load', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
+  { path: 'pages/users/user_spread_code/index', title: '分销海报', login: 'load' },
+  { path: 'pages/users/user_spread_money/index', title: '佣金记录', login: 'load' },
+  { path: 'pages/users/user_transferOut/index', title: 'transferOut', login: 'load' },
+  { path: 'pages/users/user_phone/index', title: '修改手机号', login: 'load', navigationBarBackgroundColor: '#e93323', navigationBarTextStyle: 'white' },
+  { path: 'pages/users/user_payment/index', title: '余额充值', login: 'load' },
+  { path: 'pages/users/user_spread_brokerage_out/index', title: '佣金转入', login: 'load' },
+  { path: 'pages/users/user_pwd_edit/index', title: '修改密码', login: 'load' },
+  { path: 'pages/users/promoter-list/index', title: '推广人列表', login: 'load' },
+  { path: 'pages/users/promoter-order/index', title: '推广人订单', login: 'load' },
+  { path: 'pages/users/promoter_rank/index', title: '推广人排行', login: 'load' },
+  { path: 'pages/users/commission_rank/index', title: '佣金排行', login: 'load' },
   { path: 'pages/users/login/index', title: '登录' },
   { path: 'pages/users/wechat_login/index', title: '账户登录', navigationStyle: 'custom' },
-  { path: 'pages/users/app_login/index', title: '绑定手机号', navigationStyle: 'custom' },
+  { path: 'pages/users/app_login/index', title: '绑定手机号', login: 'load', navigationStyle: 'custom' },
   { path: 'pages/users/app_update/app_update', title: '检查更新' },
-  { path: 'pages/users/settled/index', title: '商户入驻' },
+  { path: 'pages/users/settled/index', title: '商户入驻', login: 'load' },
   { path: 'pages/users/user_sgin_info/index', title: '签到说明' },
-  { path: 'pages/users/user_assets/index', title: '我的资产' },
-  { path: 'pages/users/team-list/index', title: '我的团队' },
-  { path: 'pages/users/user_assets_details/index', title: '资产详情' },
-  { path: 'pages/users/user_assets_exchange/index', title: '资产兑换' },
-  { path: 'pages/users/user_assets_transferOut/index', title: '资产转赠' },
-  { path: 'pages/users/user_pwd_trader_edit/index', title: '编辑交易密码' },
-  { path: 'pages/users/user_activity_record/index', title: '活动记录' },
-  { path: 'pages/users/user_bind_third_account/index', title: '绑定/解绑账号' },
-  { path: 'pages/users/user_assets_exchange_to_third_account/index', title: '资产兑换' },
-  { path: 'pages/users/user_bank/bank_list', title: '我的银行卡' },
-  { path: 'pages/users/user_bank/bank_edit', title: '编辑银行卡' },
-  { path: 'pages/users/user_realName_authentication/index', title: '实名认证' },
-  { path: 'pages/users/user_silver_points_withdrawal/index', title: '赢积分提现' },
-  { path: 'pages/users/user_silver_points_withdrawal/index_qx', title: '赢积分提现' },
-  { path: 'pages/users/user_team/index', title: '我的团队' },
-  { path: 'pages/users/user_exchange_review_record/index', title: '资产兑换审核记录' },
-  { path: 'pages/users/user_qxpay_bank/bank_list', title: '我的银行卡' },
-  { path: 'pages/users/user_qxpay_bank/bank_edit', title: '编辑银行卡' },
+  { path: 'pages/users/user_assets/index', title: '我的资产', login: 'load' },
+  { path: 'pages/users/team-list/index', title: '我的团队', login: 'load' },
+  { path: 'pages/users/user_assets_details/index', title: '资产详情', login: 'load' },
+  { path: 'pages/users/user_assets_exchange/index', title: '资产兑换', login: 'load' },
+  { path: 'pages/users/user_assets_transferOut/index', title: '资产转赠', login: 'load' },
+  { path: 'pages/users/user_pwd_trader_edit/index', title: '编辑交易密码', login: 'load' },
+  { path: 'pages/users/user_activity_record/index', title: '活动记录', login: 'load' },
+  { path: 'pages/users/user_bind_third_account/index', title: '绑定/解绑账号', login: 'show' },
+  { path: 'pages/users/user_assets_exchange_to_third_account/index', title: '资产兑换', login: 'show' },
+  { path: 'pages/users/user_bank/bank_list', title: '我的银行卡', login: 'watch' },
+  { path: 'pages/users/user_bank/bank_edit', title: '编辑银行卡', login: 'watch' },
+  { path: 'pages/users/user_realName_authentication/index', title: '实名认证', login: 'watch' },
+  { path: 'pages/users/user_silver_points_withdrawal/index', title: '赢积分提现', login: 'load' },
+  { path: 'pages/users/user_silver_points_withdrawal/index_qx', title: '赢积分提现', login: 'load' },
+  { path: 'pages/users/user_team/index', title: '我的团队', login: 'load' },
+  { path: 'pages/users/user_exchange_review_record/index', title: '资产兑换审核记录', login: 'load' },
+  { path: 'pages/users/user_qxpay_bank/bank_list', title: '我的银行卡', login: 'watch' },
+  { path: 'pages/users/user_qxpay_bank/bank_edit', title: '编辑银行卡', login: 'watch' },
   { path: 'pages/merchant/home/index', title: '商户首页', navigationStyle: 'custom' },
-  { path: 'pages/merchant/application_record/index', title: '申请记录' },
+  { path: 'pages/merchant/application_record/index', title: '申请记录', login: 'load' },
   { path: 'pages/merchant/detail/index', title: '商户详情' },
-  { path: 'pages/merchant/user_integral/index', title: '积分详情' },
-  { path: 'pages/merchant/user_coupon/index', title: '我的优惠券' },
+  { path: 'pages/merchant/user_integral/index', title: '积分详情', login: 'load' },
+  { path: 'pages/merchant/user_coupon/index', title: '我的优惠券', login: 'load' },
   { path: 'pages/merchant/user_sgin/index', title: '签到' },
-  { path: 'pages/merchant/user_sgin_list/index', title: '签到记录' },
+  { path: 'pages/merchant/user_sgin_list/index', title: '签到记录', login: 'load' },
   { path: 'pages/merchant/lifePay/index', title: '生活缴费', navigationStyle: 'custom' },
   { path: 'pages/merchant/lifePay/electricityUser/list', title: '选择户号' },
   { path: 'pages/goods/goods_details/index', title: '商品详情', navigationStyle: 'custom' },
@@ -104,13 +94,13 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/news_list/index', title: '资讯' },
   { path: 'pages/goods/news_details/index', title: '资讯详情' },
   { path: 'pages/goods/browsing_history/index', title: '浏览记录', backgroundColor: '#FFFFFF' },
-  { path: 'pages/goods/order_list/index', title: '我的订单' },
+  { path: 'pages/goods/order_list/index', title: '我的订单', login: 'show' },
   { path: 'pages/goods/order_logistics/index', title: '查看物流' },
-  { path: 'pages/goods/order_confirm/index', title: '提交订单' },
+  { path: 'pages/goods/order_confirm/index', title: '提交订单', login: 'load' },
   { path: 'pages/goods/order_payment/index', title: '支付订单', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
   { path: 'pages/goods/refund_details/index', title: '退款订单', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'white' },
   { path: 'pages/goods/order_pay_status/index', title: '支付成功' },
-  { path: 'pages/goods/order_details/index', title: '订单详情' },
+  { path: 'pages/goods/order_details/index', title: '订单详情', login: 'show' },
   { path: 'pages/goods/user_return_list/index', title: '退货列表' },
   { path: 'pages/goods/goods_return/index', title: '申请退货' },
   { path: 'pages/goods/goods_comment_con/index', title: '商品评价' },
@@ -118,7 +108,7 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/goods_comment_list/index', title: '商品评分' },
   { path: 'pages/goods/goods_logistics/index', title: '物流信息' },
   { path: 'pages/goods/agreement_rules/index', title: '隐私协议' },
-  { path: 'pages/goods/user_goods_collection/index', title: '收藏商品' },
+  { path: 'pages/goods/user_goods_collection/index', title: '收藏商品', login: 'load' },
   { path: 'pages/goods/user_merchant_collection/index', title: '收藏店铺' },
   { path: 'pages/goods/alipay_return/alipay_return', navigationStyle: 'none' },
   { path: 'pages/goods/alipay_invoke/index', navigationStyle: 'none' },
@@ -126,8 +116,8 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/goods_group_record/index', title: '拼团记录' },
   { path: 'pages/goods/fastBankPay_return/fastBankPay_return', navigationStyle: 'none' },
   { path: 'pages/goods/order_pay_bank/order_pay_bank', title: '银行卡支付' },
-  { path: 'pages/address/user_address_list/index', title: '地址管理' },
-  { path: 'pages/address/user_address/index', title: '添加地址' },
+  { path: 'pages/address/user_address_list/index', title: '地址管理', login: 'load' },
+  { path: 'pages/address/user_address/index', title: '添加地址', login: 'load' },
   { path: 'pages/activity/goods_seckill/index', title: '秒杀列表', navigationStyle: 'custom', navigationBarTextStyle: 'white' },
   { path: 'pages/activity/goods_group/index', title: '团购列表' },
   { path: 'pages/activity/group_list/index', title: '团购列表' },
@@ -183,13 +173,8 @@ export const manifest = {
   safearea: { background: '#ffffff', bottom: 'auto' },
 }
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
 /** The registered page of a path, with or without the leading slash and query, or undefined. */
-export function findRoute(url: string): PageStyle | undefined {
-  const path = url.replace(/^\//, '').split('?')[0].split('#')[0]
-  return byPath.get(path)
-}
+export const findRoute = routeFinder(routes)
 
 export function isTabPath(url: string): boolean {
   return !!findRoute(url)?.tab

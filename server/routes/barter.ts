@@ -1,10 +1,11 @@
-// Barter zone: binding a member to a store by its shop number, and the exchange applications under review.
+// Barter zone: binding a member to a store by its shop number, the store card, and the exchange applications.
 import type { Router } from '../router'
 import { ApiError } from '../router'
 import { barterPaths as B } from '../../src/api/paths/barter'
-import { pageOf, paged } from '../check'
-import { currentUser, maskName, maskPhone } from '../state/users'
-import { barterState, managedStore, storeByCode } from '../state/barter'
+import { pageOf, paged, parseId } from '../check'
+import { assetOf, changeAsset, currentUser, findUser, maskName, maskPhone, round2 } from '../state/users'
+import { addBill } from '../state/wallet'
+import { agentStore, barterState, codeField, managedStore, storeByCode } from '../state/barter'
 
 export default function (r: Router): void {
   // A truthy `data` binds the member; an empty or unknown number answers false.
@@ -18,6 +19,14 @@ export default function (r: Router): void {
     if (user.shopCode && user.shopCode !== store.shopCode) throw new ApiError(500, '您已绑定其他易货门店')
     user.shopCode = store.shopCode
     return true
+  })
+
+  // The zone home's store card: the manager's store, or the store a member is bound to.
+  r.api(B.getStoreInfoApi, (ctx) => {
+    const user = currentUser(ctx)
+    const store = managedStore(user) || storeByCode(user.shopCode)
+    if (!store) throw new ApiError(403, '没有相关权限')
+    return { yhShopName: store.shopName, yhSlogan: store.slogan, yhShopCode: store.shopCode }
   })
 
   // A store manager sees the applications of the store's members, a member only their own.
@@ -41,5 +50,27 @@ export default function (r: Router): void {
       .sort((a, b) => (a.createdTime < b.createdTime ? 1 : a.createdTime > b.createdTime ? -1 : b.id - a.id))
       .map(({ uid, shopCode: _s, ...a }) => (uid === user.id ? a : { ...a, applyName: maskName(a.applyName), applyPhone: maskPhone(a.applyPhone) }))
     return paged(list, page, limit)
+  })
+
+  // Only applications in the store's turn; a pass moves the assets, a refusal moves nothing.
+  r.api(B.exchangeAssetsAuditHandleApi, (ctx) => {
+    const store = agentStore(currentUser(ctx))
+    const status = codeField(ctx.query.auditStatus, [1, 2] as const, 1, '审核类型')
+    const id = parseId(ctx.query.auditId, '兑换申请')
+    const a = barterState().applications.list.find((x) => x.id === id && x.shopCode === store.shopCode)
+    if (!a) throw new ApiError(500, '兑换申请不存在')
+    if (a.auditStatus !== 0 || a.auditType !== 0) throw new ApiError(500, '该申请不在店铺审核中')
+    if (status === 1) {
+      const member = findUser(a.uid)
+      if (!member) throw new ApiError(500, '用户不存在')
+      const out = Number(a.assetsAmtOut)
+      if ((assetOf(member, a.assetsCodeOut)?.diffAmount ?? 0) + 1e-9 < out) throw new ApiError(500, `该用户${a.assetsNameOut}余额不足`)
+      changeAsset(member, a.assetsCodeOut, -out)
+      addBill(member, a.assetsCodeOut, -out, `兑换${a.assetsNameIn}`)
+      changeAsset(member, a.assetsCodeIn, round2(Number(a.assetsAmtIn)))
+      addBill(member, a.assetsCodeIn, round2(Number(a.assetsAmtIn)), `${a.assetsNameOut}兑换`)
+    }
+    a.auditStatus = status
+    return null
   })
 }

@@ -1,7 +1,25 @@
-// Barter zone data of the demo server: the barter stores and the exchange applications under review.
+// Barter zone data of the demo server: stores, barter orders and the records around them, with the look-ups
+// and access checks that every barter route uses.
 import { defineState } from '../state'
 import { nowText } from '../check'
-import { ASSET_NAMES, type User } from './users'
+import { ApiError } from '../router'
+import { ASSET_NAMES, findUser, maskName, round2, usersState, type User } from './users'
+import { dayText, seedBarter, timeAgo } from './barterSeed'
+
+export const VOUCHER = '2023010'
+export const WIN_POINTS = '2023011'
+
+export interface QuotaRange {
+  id: number
+  /** the range as the server names it, handed back unchanged by the client */
+  val: string
+  /** vouchers a member needs to be offered the range */
+  min: number
+  /** the value that may be assigned to a member who booked it */
+  max: number
+  /** bookings the store takes of it per day */
+  slots: number
+}
 
 export interface BarterStore {
   id: number
@@ -12,6 +30,128 @@ export interface BarterStore {
   managerUid: number
   /** parent store id, 0 for a top store */
   parentId: number
+  /** pledge fund: available for lending and lent out */
+  pledgeHot: number
+  pledgeCold: number
+  quotaRanges: QuotaRange[]
+}
+
+/** Listing state: 0 awaiting listing, 1 listed, 2 awaiting the buyer's payment, 3 sold. */
+export type Shelves = 0 | 1 | 2 | 3
+
+export interface BarterOrder {
+  id: number
+  orderNo: string
+  storeId: number
+  name: string
+  picPath: string
+  /** price before listing; null for an empty price */
+  prePrice: number | null
+  price: number | null
+  sellerUid: number | null
+  buyerUid: number | null
+  /** a name kept on old records in place of the member's own */
+  sellerName?: string
+  buyerName?: string
+  shelves: Shelves
+  sealed: boolean
+  /** the booking whose value the assigned buyer uses, 0 for none */
+  bookingId: number
+  createdTime: string
+  updateTime: string
+}
+
+export interface PickUp {
+  id: number
+  orderId: number
+  uid: number
+  storeId: number
+  /** 0 under review, 1 passed, 2 refused */
+  pickStatus: 0 | 1 | 2
+  applyPickName: string
+  applyPickPhone: string
+  applyPickAddr: string
+  applyPostCompany: string
+  applyPostCode: string
+  /** vouchers held from the member while the request is under review */
+  held: number
+  createdTime: string
+  updateTime: string
+}
+
+export interface Transfer {
+  id: number
+  orderId: number
+  fromStoreId: number
+  toStoreId: number
+  /** 3 awaiting confirmation, 1 accepted, 2 refused */
+  status: 1 | 2 | 3
+  createdTime: string
+  updateTime: string
+}
+
+export interface FundRecord {
+  id: number
+  storeId: number
+  /** 1 a recharge by the store manager, 2 a loan movement */
+  dataType: 1 | 2
+  /** loan movements: 1 a repayment, 0 a loan */
+  loanType: 0 | 1
+  orderNo: string
+  borrowerUid: number | null
+  amtMoney: number
+  /** the fund's total after a recharge */
+  balanceMoney: number
+  createdTime: string
+}
+
+export interface LoanApplication {
+  id: number
+  storeId: number
+  orderId: number
+  uid: number
+  /** 0 under review, 1 passed, 2 refused */
+  auditStatus: 0 | 1 | 2
+  loanMoney: number | null
+  createdTime: string
+}
+
+export interface Booking {
+  id: number
+  uid: number
+  storeId: number
+  /** the day booked, year-month-day */
+  date: string
+  zoneId: number
+  val: string
+  quota: number
+  used: number
+  createdTime: string
+}
+
+export interface AwardSource {
+  id: number
+  uid: number
+  storeId: number
+  orderNo: string
+  activeName: string
+  sellerUid: number | null
+  sellerName?: string
+  directMenoy: number | null
+  /** 1 not claimed, 2 under review, 3 claimed */
+  auditType: 1 | 2 | 3
+  claimId: number
+  updateTime: string
+}
+
+export interface AwardClaim {
+  id: number
+  uid: number
+  storeId: number
+  applyMoney: number
+  /** 0 awaiting transfer, 1 transferred, 2 refused */
+  auditStatus: 0 | 1 | 2
+  updateTime: string
 }
 
 export interface ExchangeApplication {
@@ -37,74 +177,56 @@ export interface ExchangeApplication {
 
 export interface BarterState {
   stores: BarterStore[]
+  orders: BarterOrder[]
+  picks: PickUp[]
+  transfers: Transfer[]
+  fund: FundRecord[]
+  loans: LoanApplication[]
+  bookings: Booking[]
+  sources: AwardSource[]
+  claims: AwardClaim[]
   applications: { list: ExchangeApplication[]; nextId: number }
-}
-
-const APPLICANTS: Record<number, [string, string]> = {
-  1001: ['林小满', '13800000001'],
-  1002: ['周以安', '13800000002'],
-  1003: ['王建国', '13800000003'],
-  1004: ['陈思远', '13912345678'],
-  1005: ['赵雨桐', '13787654321'],
-}
-
-function seedApplications(): ExchangeApplication[] {
-  // [uid, shopCode, out amount, auditStatus, auditType, day]
-  const rows: Array<[number, string, number, number, number, number]> = [
-    [1002, 'YH0001', 100, 0, 0, 12],
-    [1002, 'YH0001', 500, 0, 1, 11],
-    [1002, 'YH0001', 200, 1, 1, 9],
-    [1002, 'YH0001', 1000, 2, 0, 8],
-    [1002, 'YH0001', 300, 1, 1, 6],
-    [1002, 'YH0001', 50, 1, 1, 5],
-    [1002, 'YH0001', 800, 0, 0, 4],
-    [1002, 'YH0001', 120, 2, 1, 3],
-    [1002, 'YH0001', 60, 1, 1, 2],
-    [1002, 'YH0001', 90, 0, 0, 2],
-    [1002, 'YH0001', 400, 1, 1, 1],
-    [1002, 'YH0001', 700, 0, 0, 1],
-    [1004, 'YH0001', 2000, 0, 0, 10],
-    [1005, 'YH0001', 150, 1, 1, 7],
-    [1005, 'YH0002', 600, 0, 0, 7],
-    [1003, 'YH0001', 1000, 1, 1, 6],
-    [1001, '', 100, 0, 1, 5],
-    [1001, '', 250, 2, 1, 3],
-  ]
-  return rows.map(([uid, shopCode, out, auditStatus, auditType, day], i) => {
-    const fee = Math.round(out * 0.05 * 100) / 100
-    return {
-      id: 3001 + i,
-      uid,
-      shopCode,
-      applyName: APPLICANTS[uid][0],
-      applyPhone: APPLICANTS[uid][1],
-      auditStatus,
-      auditType,
-      assetsCodeOut: '2023010',
-      assetsNameOut: ASSET_NAMES['2023010'],
-      assetsAmtOut: out.toFixed(2),
-      assetsCodeIn: '2023011',
-      assetsNameIn: ASSET_NAMES['2023011'],
-      assetsAmtIn: (out - fee).toFixed(2),
-      assetsAmtRate: fee.toFixed(2),
-      createdTime: `2024-06-${String(day).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
-    }
-  })
-}
-
-function seedBarter(): BarterState {
-  return {
-    stores: [
-      { id: 1, shopCode: 'YH0001', shopName: '易货门店·浦东旗舰店', slogan: '以物易物，价值流通', managerUid: 1003, parentId: 0 },
-      { id: 2, shopCode: 'YH0002', shopName: '易货门店·张江分店', slogan: '邻里互换，物尽其用', managerUid: 0, parentId: 1 },
-      { id: 3, shopCode: 'YH0003', shopName: '易货门店·川沙分店', slogan: '诚信易货，共享共赢', managerUid: 0, parentId: 1 },
-      { id: 4, shopCode: 'YH0100', shopName: '易货门店·杭州西湖店', slogan: '好物流转，生活更好', managerUid: 0, parentId: 0 },
-    ],
-    applications: { list: seedApplications(), nextId: 4001 },
-  }
+  /** next ids and order number of each kind */
+  next: { order: number; orderNo: number; pick: number; transfer: number; fund: number; loan: number; booking: number; claim: number }
 }
 
 export const barterState = defineState<BarterState>('barter', seedBarter)
+
+// ---------- dates and money ----------
+
+export { dayText, timeAgo }
+
+/** A real day written year-month-day, or null. */
+export function parseDay(v: unknown): string | null {
+  const t = typeof v === 'string' ? v.trim() : ''
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t)
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  if (d.getFullYear() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) return null
+  return dayText(d)
+}
+
+/** An amount as the zone sends it: two decimals, empty for none. */
+export function money(n: number | null | undefined): string {
+  return n === null || n === undefined || !Number.isFinite(n) ? '' : n.toFixed(2)
+}
+
+/** Cents of a plain decimal text with at most two decimals, or null. */
+export function centsOf(v: unknown): number | null {
+  const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
+  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(t)
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] || '').padEnd(2, '0'))
+}
+
+/** The value an order is worth in its state: the price before listing while it awaits listing. */
+export function orderValue(o: BarterOrder): number | null {
+  return o.shelves === 0 ? o.prePrice : o.price
+}
+
+export const SERVICE_FEE_RATE = 0.01
+
+// ---------- stores and access ----------
 
 /** The store with that shop number (letters compared without case), if any. */
 export function storeByCode(code: string): BarterStore | undefined {
@@ -112,10 +234,132 @@ export function storeByCode(code: string): BarterStore | undefined {
   return c ? barterState().stores.find((s) => s.shopCode.toUpperCase() === c) : undefined
 }
 
+export function storeById(id: number): BarterStore | undefined {
+  return barterState().stores.find((s) => s.id === id)
+}
+
 /** The store a member manages, if any. */
 export function managedStore(user: User): BarterStore | undefined {
   return user.isAgentPerson ? barterState().stores.find((s) => s.managerUid === user.id) : undefined
 }
+
+/** The caller's store for the member side: the managed store, else the bound one. */
+export function memberStore(user: User): BarterStore {
+  const store = managedStore(user) || storeByCode(user.shopCode)
+  if (!store) throw new ApiError(500, '未绑定店铺信息！')
+  return store
+}
+
+/** The store of a store manager; anyone else is refused. */
+export function agentStore(user: User): BarterStore {
+  const store = managedStore(user)
+  if (!store) throw new ApiError(403, '没有相关权限')
+  return store
+}
+
+/** The manager's store and its sub-stores, own store first. */
+export function storeFamily(store: BarterStore): BarterStore[] {
+  return [store, ...barterState().stores.filter((s) => s.parentId === store.id)]
+}
+
+export function pledgeTotal(store: BarterStore): number {
+  return round2(store.pledgeHot + store.pledgeCold)
+}
+
+/** Members bound to a store, its managers left out. */
+export function storeMembers(store: BarterStore): User[] {
+  return usersState().list.filter((u) => !u.closed && !u.isAgentPerson && u.shopCode === store.shopCode)
+}
+
+// ---------- orders ----------
+
+export function findOrder(id: number): BarterOrder | undefined {
+  return barterState().orders.find((o) => o.id === id)
+}
+
+export function pendingPickOf(orderId: number): PickUp | undefined {
+  return barterState().picks.find((p) => p.orderId === orderId && p.pickStatus === 0)
+}
+
+export function pendingTransferOf(orderId: number): Transfer | undefined {
+  return barterState().transfers.find((t) => t.orderId === orderId && t.status === 3)
+}
+
+export function nextOrderNo(): string {
+  const st = barterState()
+  return `YH${dayText().replace(/-/g, '')}${String(st.next.orderNo++).padStart(5, '0')}`
+}
+
+/** A new order of a store; the caller sets its state. */
+export function addOrder(o: Omit<BarterOrder, 'id' | 'orderNo' | 'createdTime' | 'updateTime' | 'bookingId'>): BarterOrder {
+  const st = barterState()
+  const now = nowText()
+  const order: BarterOrder = { ...o, id: st.next.order++, orderNo: nextOrderNo(), bookingId: 0, createdTime: now, updateTime: now }
+  st.orders.push(order)
+  return order
+}
+
+export function removeOrders(ids: number[]): void {
+  const st = barterState()
+  st.orders = st.orders.filter((o) => !ids.includes(o.id))
+}
+
+/** Newest first. */
+export function byUpdate<T extends { updateTime: string; id: number }>(a: T, b: T): number {
+  return a.updateTime < b.updateTime ? 1 : a.updateTime > b.updateTime ? -1 : b.id - a.id
+}
+
+// ---------- what the zone shows of people ----------
+
+/** The name the zone shows of a member: other members' names come masked. */
+export function nameFor(uid: number | null, viewer: User, kept?: string): string {
+  if (kept !== undefined) return kept
+  if (uid === null) return ''
+  const u = findUser(uid)
+  if (!u) return ''
+  const name = u.nickname || u.realName
+  return uid === viewer.id ? name : maskName(name)
+}
+
+/** A barter order as the zone's lists give it. */
+export function orderView(o: BarterOrder, viewer: User) {
+  return {
+    id: o.id,
+    orderNo: o.orderNo,
+    picPath: o.picPath,
+    name: o.name,
+    yhPrePaymentMoney: money(o.prePrice),
+    yhPaymentMoney: money(o.price),
+    yhCollectionName: nameFor(o.sellerUid, viewer, o.sellerName),
+    yhCollectionId: o.sellerUid,
+    yhPaymentName: nameFor(o.buyerUid, viewer, o.buyerName),
+    yhPaymentId: o.buyerUid,
+    yhShelvesType: o.shelves,
+    yhActivityStatus: o.sealed ? 0 : 1,
+    updateTime: o.updateTime,
+    createdTime: o.createdTime,
+  }
+}
+
+/** The pick-up request with its order's display fields. */
+export function pickView(p: PickUp, viewer: User) {
+  const o = findOrder(p.orderId)
+  return {
+    ...(o ? orderView(o, viewer) : {}),
+    id: p.id,
+    orderId: p.orderId,
+    pickStatus: p.pickStatus,
+    applyPickName: p.applyPickName,
+    applyPickPhone: p.applyPickPhone,
+    applyPickAddr: p.applyPickAddr,
+    applyPostCompany: p.applyPostCompany,
+    applyPostCode: p.applyPostCode,
+    createdTime: p.createdTime,
+    updateTime: p.updateTime,
+  }
+}
+
+// ---------- exchange applications ----------
 
 /** Files an exchange application for review (the exchange itself moves no asset until it passes). */
 export function addExchangeApplication(
@@ -140,8 +384,29 @@ export function addExchangeApplication(
   return app
 }
 
-/** A list field of a GET query: the client writes lists comma-joined ("100,200,300"). */
-export function listParam(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map((x) => String(x).trim()).filter((x) => x !== '')
-  return typeof v === 'string' ? v.split(',').map((x) => x.trim()).filter((x) => x !== '') : []
+// ---------- query fields ----------
+
+/**
+ * A list field of a GET query. Repeated keys (`k=1&k=2`) are read whole; a single value is split at
+ * commas, so a comma-joined list (`k=1,2`) reads the same.
+ */
+export function listParam(v: unknown, search?: URLSearchParams, key?: string): string[] {
+  const all = search && key ? search.getAll(key) : Array.isArray(v) ? v.map(String) : typeof v === 'string' ? [v] : []
+  return all.flatMap((x) => x.split(',')).map((x) => x.trim()).filter((x) => x !== '')
+}
+
+/** A text field: refused when longer than `max`, or empty when required. Sent as typed. */
+export function textField(v: unknown, max: number, label: string, required = false): string {
+  const t = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+  if (required && t === '') throw new ApiError(400, `请填写${label}`)
+  if ([...t].length > max) throw new ApiError(400, `${label}不能超过${max}个字符`)
+  return t
+}
+
+/** A filter code out of `allowed`; `def` when not sent. */
+export function codeField<T extends number>(v: unknown, allowed: readonly T[], def: T, label = '状态'): T {
+  if (v === undefined || v === '') return def
+  const n = Number(v)
+  if (!allowed.includes(n as T)) throw new ApiError(400, `${label}参数错误`)
+  return n as T
 }

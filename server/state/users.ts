@@ -91,7 +91,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       account: '13800000001',
       phone: '13800000001',
       nickname: '林小满',
-      avatar: '/static-demo/avatar1.svg',
+      avatar: '/static-demo/avatar1.webp',
       realName: '',
       idCard: '',
       inviteCode: 'KV1001',
@@ -110,7 +110,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       account: '13800000002',
       phone: '13800000002',
       nickname: '周以安',
-      avatar: '/static-demo/avatar2.svg',
+      avatar: '/static-demo/avatar2.webp',
       realName: '周以安',
       idCard: '110101199003071233',
       inviteCode: 'KV1002',
@@ -125,7 +125,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       isPromoter: true,
       isVip: true,
       vipName: '黄金会员',
-      vipIcon: '/static-demo/vip.svg',
+      vipIcon: '/static-demo/vip.webp',
     },
     {
       ...base,
@@ -133,7 +133,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       account: '13800000003',
       phone: '13800000003',
       nickname: '易货店长王',
-      avatar: '/static-demo/avatar3.svg',
+      avatar: '/static-demo/avatar3.webp',
       realName: '王建国',
       idCard: '310101198505052342',
       inviteCode: 'KV1003',
@@ -147,7 +147,61 @@ function seedUsers(): { list: User[]; nextId: number } {
       isPromoter: false,
     },
   ]
-  return { list, nextId: 1004 }
+  list.push(...barterMembers(base, list, 1004))
+  return { list, nextId: 1004 + BARTER_MEMBERS.length }
+}
+
+/** Members of the barter zone beyond the three above: [phone, name, vouchers, shop number, role, inviter phone]. */
+const BARTER_MEMBERS: ReadonlyArray<[string, string, number, string, 'member' | 'manager', string]> = [
+  ['13800000004', '李晓峰', 5000, '', 'member', ''],
+  ['13800000005', '刘芳', 20000, 'YH0002', 'manager', '13800000003'],
+  ['13800000006', '陈思远', 1500, 'YH0001', 'member', '13800000002'],
+  ['13800000007', '赵雨桐', 8000, 'YH0002', 'member', '13800000005'],
+  ['13800000008', '孙浩', 30000, 'YH0001', 'member', '13800000002'],
+]
+
+/** Real-name members with a trade password; their vouchers are all movable. */
+function barterMembers(
+  base: Pick<User, 'pwd' | 'rechargeSwitch' | 'spreadTime' | 'isVip' | 'vipName' | 'vipIcon' | 'closed' | 'createdTime'>,
+  before: User[],
+  firstId: number,
+): User[] {
+  const ids = new Map([...before.map((u): [string, number] => [u.phone, u.id]), ...BARTER_MEMBERS.map(([phone], i): [string, number] => [phone, firstId + i])])
+  return BARTER_MEMBERS.map(([phone, name, vouchers, shopCode, role, inviter], i) => {
+    const userAssets = seedAssets({ '2023001': 100, '2023010': vouchers, '2023011': 1000 })
+    const v = userAssets.find((a) => a.assetsCode === '2023010')!
+    v.noChange = 0
+    v.diffAmount = v.balance
+    return {
+      ...base,
+      id: firstId + i,
+      account: phone,
+      phone,
+      nickname: name,
+      avatar: `/static-demo/avatar${(i % 3) + 1}.webp`,
+      realName: name,
+      idCard: realIdCard(i),
+      inviteCode: `KV${firstId + i}`,
+      userAssets,
+      hasTradePwd: true,
+      tradePwd: digest(DEMO_TRADE_PASSWORD),
+      isBind: false,
+      isAgentPerson: role === 'manager',
+      shopCode,
+      nowMoney: 100,
+      spreadUid: ids.get(inviter) ?? 0,
+      isPromoter: false,
+    }
+  })
+}
+
+/** An ID number with a valid check digit, born 1990 + n. */
+function realIdCard(n: number): string {
+  const body = `3101011990${String(n + 1).padStart(2, '0')}0${String(n + 1).padStart(2, '0')}12`.slice(0, 17)
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(body[i]) * w[i]
+  return body + '10X98765432'[sum % 11]
 }
 
 /** Demo logins for the start-up banner and the README. */
@@ -155,6 +209,11 @@ export const demoLogins: ReadonlyArray<{ phone: string; password: string; tradeP
   { phone: '13800000001', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '普通会员' },
   { phone: '13800000002', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、绑定易货门店 YH0001 的会员' },
   { phone: '13800000003', password: DEMO_PASSWORD, tradePassword: '（未设置）', role: '易货门店店长（YH0001）' },
+  { phone: '13800000004', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、未绑定易货门店的会员' },
+  { phone: '13800000005', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '易货分店店长（YH0002）' },
+  { phone: '13800000006', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较少' },
+  { phone: '13800000007', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0002 的会员' },
+  { phone: '13800000008', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较多' },
 ]
 
 export const usersState = defineState('users', seedUsers)

@@ -26,11 +26,18 @@ export interface ElectricityAccount {
 /** Works with and without a login. */
 export const indexMerListApi = (): Promise<Envelope<MerchantEntry[]>> => call(P.indexMerListApi, null, NO_AUTH)
 
+/** A merchant class or type; a type may carry a note on the papers it needs. */
+export interface MerchantClass {
+  id: number
+  name: string
+  info?: string
+}
+
 /** The merchant classes, for the store's `MerCategoryList`; works with and without a login. */
-export const merCategoryListApi = (): Promise<Envelope<Array<{ id: number; name: string }>>> => call(P.merCategoryListApi, null, NO_AUTH)
+export const merCategoryListApi = (): Promise<Envelope<MerchantClass[]>> => call(P.merCategoryListApi, null, NO_AUTH)
 
 /** The merchant types, for the store's `MerTypeList`; works with and without a login. */
-export const merTypeListApi = (): Promise<Envelope<Array<{ id: number; name: string }>>> => call(P.merTypeListApi, null, NO_AUTH)
+export const merTypeListApi = (): Promise<Envelope<MerchantClass[]>> => call(P.merTypeListApi, null, NO_AUTH)
 
 /** Works with and without a login. */
 export const getMerDetailApi = (id: Id): Promise<Envelope<any>> => call(P.getMerDetailApi, null, NO_AUTH, { id })

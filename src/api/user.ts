@@ -7,35 +7,35 @@ type Page = { page: number; limit: number }
 type WalletMove = { inAssetsCode: string; outAssetsCode: string; amount: number; tradePwd: string }
 type Bourse = { bourseMobile: string; bourseIdCard: string; tradePwd: string }
 
+/** One of the member's assets in the user record. */
 export interface UserAsset {
   assetsCode: string
   assetsName: string
   balance: number | string
-  diffAmount: number | string
-  noChange: number | string
+  diffAmount?: number | string
+  noChange?: number | string
 }
 
+/** The member's record as the server sends it; the store keeps it (see `StoredUser`). */
 export interface UserRecord {
   id: number
   account: string
   phone: string
   nickname: string
   avatar: string
-  realName: string
-  idCard: string
+  realName: string | null
+  idCard: string | null
   inviteCode: string
   userAssets: UserAsset[]
   hasTradePwd: boolean
   isBind: boolean
   isAgentPerson: boolean
-  shopCode: string
+  shopCode: string | null
   rechargeSwitch: boolean
 }
 
-export interface LoginReply {
+export interface LoginReply extends Pick<UserRecord, 'id' | 'inviteCode'> {
   token: string
-  id: number
-  inviteCode: string
 }
 
 export interface AddressRecord {

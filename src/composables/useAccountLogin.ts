@@ -1,6 +1,6 @@
 // Account login and registration: the form checks, the digested calls and the way back after a login.
 import { reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit } from '@/kit'
 import { t } from '@/locales'
 import { loginAccountPwd, registerAccount } from '@/api/user'
@@ -75,7 +75,7 @@ export function returnAfterLogin(): Promise<void> {
 }
 
 export function useAccountLogin() {
-  const store = useStore()
+  const store = useAppStore()
   /** 0 the account login, 2 the registration. */
   const current = ref<0 | 2>(0)
   const form = reactive<LoginForm>({ account: '', password: '', phone: '', confirmPwd: '', spreadCode: '', isAgree: false })

@@ -2,11 +2,11 @@
 // the amount that can be moved and the amount typed.
 import { computed, ref } from 'vue'
 import { getFormatMoney } from '@/utils/util'
-import type { AssetRecord } from '@/store/modules/app'
+import type { UserAsset } from '@/api/user'
 import { useLiveAsset } from './useLiveAsset'
 
 export function useAssetMove() {
-  const item = ref<AssetRecord | null>(null)
+  const item = ref<UserAsset | null>(null)
   const { live } = useLiveAsset(() => item.value?.assetsCode, {
     missingText: () => '当前系统资产不存在' + (item.value?.assetsName ?? '') + '！',
   })

@@ -1,9 +1,8 @@
 // Bank cards of both families: the card list (browse and select mode) and the shared parts of the edit forms.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onLoad, onUnload, useOpenerEventChannel } from '@/kit'
 import { Tips } from '@/utils/tips'
-import { toLogin } from '@/utils/login'
 import { throttle } from '@/utils/debounce'
 import { formatBankCardNo, idCard as isIdCard } from '@/utils/util'
 import { getBankBin } from '@/api/bankBin'
@@ -113,7 +112,7 @@ export interface BankCardListApi<C = any> {
 
 /** The whole card list of one family, with select mode (`isSelectBank` 1), default and delete. */
 export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & { cards: Ref<C[]> } {
-  const store = useStore()
+  const store = useAppStore()
   const channel = useOpenerEventChannel()
   const cards = shallowRef<C[]>([]) as Ref<C[]>
   const loadState = ref<CardLoadState>(0)
@@ -144,18 +143,16 @@ export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & 
     )
   }
 
-  function loadOrLogin(): void {
-    if (store.getters.isLogin) loadList()
-    else toLogin()
-  }
-
+  // a guest is sent to log in by the page's gate; the cards load with a member, and again after a login
   onLoad((query) => {
     isSelectBank.value = String(query.isSelectBank ?? '') === '1' ? 1 : 0
-    loadOrLogin()
+    if (store.getters.isLogin) loadList()
   })
   watch(
     () => store.getters.isLogin,
-    () => loadOrLogin(),
+    (v) => {
+      if (v) loadList()
+    },
   )
 
   function selectCard(card: C): void {
@@ -226,7 +223,7 @@ export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & 
 
 /** The parts both edit forms share: login and real-name gates, the card-number look-up and the holder checks. */
 export function useBankCardForm() {
-  const store = useStore()
+  const store = useAppStore()
   const channel = useOpenerEventChannel()
   const lookups = useRequestGeneration()
 
@@ -238,18 +235,8 @@ export function useBankCardForm() {
   const holderIdCard = computed(() => str(store.getters.userInfo?.idCard))
 
   onLoad(() => {
-    if (!store.getters.isLogin) {
-      toLogin()
-      return
-    }
-    void ensureUserRecord(store).then(() => requireRealName(!!store.getters.isAuthenticated))
+    if (store.getters.isLogin) void ensureUserRecord(store).then(() => requireRealName(!!store.getters.isAuthenticated))
   })
-  watch(
-    () => store.getters.isLogin,
-    (v) => {
-      if (!v) toLogin()
-    },
-  )
 
   // every change of the number asks for its bank; an older number's reply never lands
   watch(cardNo, (no) => {

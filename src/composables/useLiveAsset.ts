@@ -1,25 +1,25 @@
 // The asset pages take one asset record in the query `item` and work on the live entry of the user record.
 import { computed, watch, type ComputedRef } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { safeDecode } from '@/kit'
 import { Tips } from '@/utils/tips'
-import type { AssetRecord } from '@/store/modules/app'
+import type { UserAsset } from '@/api/user'
 
 /** The query value that hands an asset record to another page. */
-export function assetItemQuery(asset: AssetRecord): string {
+export function assetItemQuery(asset: UserAsset): string {
   return 'item=' + encodeURIComponent(JSON.stringify(asset))
 }
 
-function asAsset(v: unknown): AssetRecord | null {
+function asAsset(v: unknown): UserAsset | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
   const rec = v as Record<string, any>
   const code = rec.assetsCode
   if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') return null
-  return { ...rec, assetsCode: String(code), assetsName: rec.assetsName == null ? '' : String(rec.assetsName) } as AssetRecord
+  return { ...rec, assetsCode: String(code), assetsName: rec.assetsName == null ? '' : String(rec.assetsName) } as UserAsset
 }
 
 /** Reads the `item` query (already decoded by the kit, or still encoded); a missing or broken one gives null. */
-export function parseAssetItem(raw: unknown): AssetRecord | null {
+export function parseAssetItem(raw: unknown): UserAsset | null {
   if (typeof raw !== 'string' || raw === '') return null
   for (const text of [raw, safeDecode(raw)]) {
     try {
@@ -43,13 +43,13 @@ export interface LiveAssetOptions {
  * The entry of the user record's `userAssets` with the requested code, followed through every reload.
  * When the record holds assets but none with that code, says so once and goes back one page.
  */
-export function useLiveAsset(code: () => string | null | undefined, opts: LiveAssetOptions = {}): { live: ComputedRef<AssetRecord | null> } {
-  const store = useStore()
-  const assets = computed<AssetRecord[] | null>(() => {
+export function useLiveAsset(code: () => string | null | undefined, opts: LiveAssetOptions = {}): { live: ComputedRef<UserAsset | null> } {
+  const store = useAppStore()
+  const assets = computed<UserAsset[] | null>(() => {
     const list = store.getters.userInfo?.userAssets
     return Array.isArray(list) ? list : null
   })
-  const live = computed<AssetRecord | null>(() => {
+  const live = computed<UserAsset | null>(() => {
     const c = code()
     if (!c || !assets.value) return null
     return assets.value.find((a) => a && String(a.assetsCode) === String(c)) || null

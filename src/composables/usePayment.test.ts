@@ -52,7 +52,10 @@ vi.mock('@/kit', () => ({ kit: m.kit, onUnload: vi.fn() }))
 vi.mock('@/api/order', () => ({ orderPay: m.orderPay, wechatQueryPayResult: m.wechatQueryPayResult }))
 vi.mock('@/utils/routines', () => ({ openPage: m.openPage }))
 vi.mock('@/utils/tips', () => ({ Tips: m.Tips }))
-vi.mock('vuex', () => ({ useStore: () => ({ getters: { systemPlatform: 'android', productType: 'normal' } }) }))
+vi.mock('vuex', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vuex')>()),
+  useStore: () => ({ getters: { systemPlatform: 'android', productType: 'normal' } }),
+}))
 
 const titles = () => m.Tips.mock.calls.map((c: any[]) => c[0]?.title)
 

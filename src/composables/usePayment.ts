@@ -1,7 +1,7 @@
 // Paying an order: the channel of each payment kind, the server call, and the hand-off by its reply to
 // the balance result, the WeChat or Alipay app, the quick bank-card page or a quick-pay web page.
 import { ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit } from '@/kit'
 import { t } from '@/locales'
 import { orderPay, wechatQueryPayResult } from '@/api/order'
@@ -97,7 +97,7 @@ export interface PaymentOrder {
  * and a page that cannot be opened is told.
  */
 export function usePayment(order: PaymentOrder) {
-  const store = useStore()
+  const store = useAppStore()
   const timers = usePageTimers()
   /** A payment is under way: further taps wait for it. */
   const busy = ref(false)

@@ -1,6 +1,6 @@
 // The user-centre tab: the member's record, order counts, banners, service menu and support picture.
 import { computed, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { copyrightImageApi, userCenterInfo } from '@/api/user'
 import { orderNum, type OrderCounts } from '@/api/order'
 import { isCommonAndroid } from '@/config/app'
@@ -64,7 +64,7 @@ export function visibleCenterMenu(menu: CenterMenuEntry[] | null, isPromoter: un
 const USER_FIELDS = ['avatar', 'nickname', 'phone', 'inviteCode', 'userAssets', 'account', 'hasTradePwd', 'isBind', 'isAgentPerson', 'shopCode', 'realName', 'idCard'] as const
 
 export function useUserCenter() {
-  const store = useStore()
+  const store = useAppStore()
   const showSkeleton = ref(true)
   const userInfo = ref<Record<string, any>>({})
   const centerMenu = ref<CenterMenuEntry[] | null>(null)

@@ -14,7 +14,7 @@
 //                    @finishedInput="move.onFinishedPwdInput" />
 // Withdrawal pages call `requireRealName()` on opening (toast, then the real-name page replaces the page).
 import { ref, type Ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onUnload } from '@/kit'
 import { MD5 } from '@/utils/md5'
 import { throttle } from '@/utils/debounce'
@@ -54,7 +54,7 @@ export interface WalletMove {
 }
 
 export function useWalletMove(opts: WalletMoveOptions): WalletMove {
-  const store = useStore()
+  const store = useAppStore()
   const showTraderPwd = ref(false)
   const md5TraderPwd = ref('')
   const phase = ref<WalletMovePhase>('idle')

@@ -1,10 +1,9 @@
 // The withdrawal pages: an asset's movable part to a bank card of one family, under the trade password.
 import { computed, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onLoad } from '@/kit'
 import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest } from '@/api/user'
 import { Tips } from '@/utils/tips'
-import { toLogin } from '@/utils/login'
 import { getFormatMoney } from '@/utils/util'
 import { feePercent, isMultipleOf } from '@/utils/amount'
 import type { Envelope } from '@/utils/request'
@@ -51,7 +50,7 @@ export const WIN_QX_WITHDRAWAL: WithdrawalKind = {
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function useWithdrawal(kind: WithdrawalKind) {
-  const store = useStore()
+  const store = useAppStore()
   const selectedBankInfo = ref<Record<string, any> | null>(null)
   const withdrawalMoney = ref('')
   const chargeRate = ref<number | string>(0)
@@ -88,10 +87,7 @@ export function useWithdrawal(kind: WithdrawalKind) {
   }
 
   function open(): void {
-    if (!store.getters.isLogin) {
-      toLogin()
-      return
-    }
+    if (!store.getters.isLogin) return
     void ensureUserRecord(store).then(() => {
       if (requireRealName(!!store.getters.isAuthenticated)) loadPageInfo()
     })

@@ -1,5 +1,5 @@
 // Phone features. Where a browser has no equivalent the call keeps its shape and fails with a reason.
-import { manifest } from '@/pages'
+import { registry } from './registry'
 
 export class KitUnsupported extends Error {
   readonly errMsg: string
@@ -161,7 +161,8 @@ export function exitFullScreen(): void {
 }
 
 export function getAppVersion(): { version: string; versionCode: number } {
-  return { version: manifest.versionName, versionCode: manifest.versionCode }
+  const { versionName, versionCode } = registry().manifest
+  return { version: versionName, versionCode }
 }
 
 // Features a browser lacks: they fail with a clear reason so the page's failure path runs.

@@ -8,17 +8,23 @@ import * as feedback from './feedback'
 import * as system from './system'
 import * as http from './http'
 import * as device from './device'
-import { findRoute } from '@/pages'
+import { findRoute, setRegistry, type KitRegistry } from './registry'
 
 export { EventChannel } from './events'
-export { KitNavError } from './router'
+export { KitNavError, setShowGuard } from './router'
 export { KitUnsupported } from './device'
 export type { VideoContext } from './device'
 export * from './lifecycle'
 export type { PageInstance, NavigateOptions } from './router'
 export type { SystemInfo } from './system'
+export type { KitRegistry, PageStyle, TabBarConfig, TabBarItem, AppManifest, PageLoader, PageModule } from './registry'
 export { parseQuery, safeDecode, isPagePath } from './query'
 export { toastText } from './feedback'
+
+/** Hands the kit the app's pages, tab bar, manifest and page code; called once at start. */
+export function installKit(r: KitRegistry): void {
+  setRegistry(r)
+}
 
 /** Selector measurement within the visible page. */
 function measure(selector: string, all = false): Promise<DOMRect | DOMRect[] | null> {

@@ -6,6 +6,7 @@ import PageHost from './components/PageHost.vue'
 import * as router from './router'
 import { onLoad, onShow, onHide, onUnload, useOpenerEventChannel } from './lifecycle'
 import { parseQuery, isPagePath } from './query'
+import { setRegistry } from './registry'
 
 enableAutoUnmount(afterEach)
 // The build resolves Vant components by name; here the page frame's loading row is registered by hand.
@@ -32,6 +33,28 @@ async function flush() {
   await new Promise((r) => setTimeout(r, 0))
 }
 
+// A small app: two tabs, the entry page and a few pages above them.
+const tabs = ['pages/index/index', 'pages/user/index']
+const others = [
+  'pages/splash/index',
+  'pages/yiHuo/index',
+  'pages/goods/goods_details/index',
+  'pages/goods/order_list/index',
+  'pages/users/login/index',
+  'pages/users/user_info/index',
+  'pages/users/user_setting/index',
+  'pages/users/user_bank/bank_list',
+  'pages/address/user_address_list/index',
+  'pages/goods/news_list/index',
+]
+setRegistry({
+  routes: [...tabs.map((path) => ({ path, tab: true })), ...others.map((path) => ({ path }))],
+  tabBar: { color: '#282828', selectedColor: '#fc4141', backgroundColor: '#ffffff', borderStyle: '#eee', list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })) },
+  manifest: { versionName: '1.0.0', versionCode: 1 },
+  entryPagePath: 'pages/splash/index',
+  loaders: {},
+})
+
 beforeEach(() => {
   router.__resetStack()
   router.__setPageLoader((p) => () => Promise.resolve({ default: page(p.split('/').slice(-2).join('/')) }))
@@ -56,6 +79,29 @@ describe('page stack', () => {
       'goods_details/index:load:{"id":"7"}',
       'goods_details/index:show',
       'goods_details/index:unload',
+      'index/index:show',
+    ])
+  })
+
+  it('runs the guard set from outside on every show, before the page hears it, telling the first one', async () => {
+    router.setShowGuard((path, first) => log.push(`guard:${path}:${first}`))
+    try {
+      mount(PageHost, { global: { stubs: { 'van-loading': true } } })
+      await router.reLaunch({ url: '/pages/index/index' })
+      await flush()
+      await router.navigateTo({ url: '/pages/goods/news_list/index' })
+      await flush()
+      await router.navigateBack()
+      await flush()
+    } finally {
+      router.setShowGuard(undefined)
+    }
+    expect(log.filter((l) => l.startsWith('guard') || l.endsWith(':show'))).toEqual([
+      'guard:pages/index/index:true',
+      'index/index:show',
+      'guard:pages/goods/news_list/index:true',
+      'news_list/index:show',
+      'guard:pages/index/index:false',
       'index/index:show',
     ])
   })

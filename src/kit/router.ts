@@ -1,9 +1,9 @@
 // The page stack: open on top, replace, relaunch, switch tab, go back; tab pages stay alive.
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, entryPagePath, type PageStyle } from '@/pages'
 import { EventChannel } from './events'
 import { newHooks, type Hook, type PageContext } from './lifecycle'
 import { isPagePath, splitUrl } from './query'
+import { findRoute, registry, type PageLoader, type PageStyle } from './registry'
 
 export class KitNavError extends Error {
   readonly errMsg: string
@@ -28,35 +28,17 @@ export interface PageInstance {
   pullState: { refreshing: boolean }
 }
 
-// Every page loads when first opened, but those the app registers as bundled with its own code.
-// (Components of a page folder are no pages; the upgrade page is the one page that lives among them.)
-const modules: Record<string, () => Promise<{ default: Component }>> = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/splash/index.vue', '!../pages/index/index.vue']),
-  ...import.meta.glob<{ default: Component }>('../pages/index/components/upgrade-popup.vue'),
-}
-
-/** Pages that come with the app's code (the splash page and the home tab), keyed by their path. */
-export function registerBundledPages(pages: Record<string, Component>): void {
-  for (const [path, c] of Object.entries(pages)) {
-    const m = { default: c }
-    modules[moduleKey(path)] = () => Promise.resolve(m)
-  }
-}
 const loaded = new Map<string, Component>()
 
-function moduleKey(path: string): string {
-  return '../' + path + '.vue'
+type Loader = (path: string) => PageLoader | undefined
+const registeredLoader: Loader = (path) => {
+  const loaders = registry().loaders
+  return Object.prototype.hasOwnProperty.call(loaders, path) ? loaders[path] : undefined
 }
+let findLoader: Loader = registeredLoader
 
-export function hasPageFile(path: string): boolean {
-  return !!findLoader(path)
-}
-
-type Loader = (path: string) => (() => Promise<{ default: Component }>) | undefined
-let findLoader: Loader = (path) => modules[moduleKey(path)]
-
-/** Tests give the stack their own page components. */
-export function __setPageLoader(fn: Loader): void {
+/** Tests give the stack their own page components; no argument goes back to the registry's. */
+export function __setPageLoader(fn: Loader = registeredLoader): void {
   findLoader = fn
   loaded.clear()
 }
@@ -82,6 +64,12 @@ export const state = reactive({ stack: [], tabs: [], tabBarHidden: false }) as u
 
 let seq = 0
 
+/** Runs on every show of a page, the first one included, before the page's own hooks (set by the app). */
+let showGuard: ((path: string, first: boolean) => void) | undefined
+export function setShowGuard(fn: ((path: string, first: boolean) => void) | undefined): void {
+  showGuard = fn
+}
+
 function resolveUrl(api: string, url: string): { style: PageStyle; path: string; query: Record<string, string>; fullPath: string } {
   if (!isPagePath(url)) throw new KitNavError(api, `url "${String(url)}" is not an app page`)
   const { path, query, rawQuery } = splitUrl(url)
@@ -93,6 +81,7 @@ function resolveUrl(api: string, url: string): { style: PageStyle; path: string;
 function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, channel: EventChannel, animation?: { type?: string; duration?: number }): PageInstance {
   const id = ++seq
   const hooks = newHooks()
+  let shown = false
   const ctx: PageContext = {
     id,
     path: r.path,
@@ -101,6 +90,14 @@ function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, 
     hooks,
     el: null,
     fire(hook: Hook, arg?: any) {
+      if (hook === 'show') {
+        try {
+          showGuard?.(r.path, !shown)
+        } catch (e) {
+          console.error(e)
+        }
+        shown = true
+      }
       for (const fn of [...hooks[hook]]) {
         try {
           fn(arg)
@@ -333,5 +330,5 @@ export function startUrl(hash: string): string {
   const h = hash.replace(/^#/, '')
   const url = h.split('#')[0]
   if (url && isPagePath(url) && findRoute(url)) return url.startsWith('/') ? url : '/' + url
-  return '/' + entryPagePath
+  return '/' + registry().entryPagePath
 }

@@ -1,6 +1,5 @@
 // Sending a member to the login page and back.
 import { kit } from '@/kit'
-import store from '@/store'
 import { $Cache, CACHE_KEYS } from './cache'
 
 export const LOGIN_PAGE = '/pages/users/login/index'
@@ -35,10 +34,6 @@ export function toLogin(_from?: unknown): void {
     .finally(() => {
       opening = false
     })
-}
-
-export function checkLogin(): boolean {
-  return !!store.state.app.token
 }
 
 export type LoginReturn = { kind: 'switchTab'; url: string } | { kind: 'home' } | { kind: 'back' }

@@ -1,13 +1,15 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 vi.mock('@/kit/http', () => ({ httpRequest: vi.fn() }))
-vi.mock('@/utils/login', () => ({ toLogin: vi.fn(), checkLogin: vi.fn(() => false) }))
+vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
 
 import { httpRequest } from '@/kit/http'
 import { toLogin } from '@/utils/login'
-import store from '@/store'
-import request from './request'
+import store, { requestSession } from '@/store'
+import request, { setRequestSession } from './request'
 import { HTTP_REQUEST_URL } from '@/config/app'
+
+setRequestSession(requestSession)
 
 const http = vi.mocked(httpRequest)
 const reply = (body: unknown) => http.mockResolvedValueOnce({ statusCode: 200, data: body })

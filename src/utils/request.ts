@@ -2,8 +2,7 @@
 import { HTTP_REQUEST_URL, HEADER, HEADERPARAMS, TOKENNAME } from '@/config/app'
 import { httpRequest, type HttpMethod } from '@/kit/http'
 import { networkTimeout } from '@/pages'
-import store from '@/store'
-import { toLogin, checkLogin } from '@/utils/login'
+import { toLogin } from '@/utils/login'
 
 export interface RequestOptions {
   /** May be sent without a login. */
@@ -21,6 +20,19 @@ export interface Envelope<T = any> {
 /** What a failed call rejects with: a text, the whole reply on the logout codes, or `{ msg: '未登录' }`. */
 export type RequestFailure = string | Envelope | { msg: string }
 
+/** What the request layer needs of the member's session, handed to it at start. */
+export interface RequestSession {
+  token(): string
+  /** Drops the login on a logout reply. */
+  logout(): void
+}
+
+let session: RequestSession = { token: () => '', logout: () => undefined }
+
+export function setRequestSession(s: RequestSession): void {
+  session = s
+}
+
 const LOGOUT_CODES = [401, 410000, 410001, 410002]
 const DEFAULT_TEXT: Record<number, string> = {
   500: '系统异常',
@@ -34,8 +46,8 @@ function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | 
   const noAuth = !!opts.noAuth
   const noVerify = !!opts.noVerify
   const header: Record<string, string> = { ...(form !== undefined && form !== null ? HEADERPARAMS : HEADER) }
-  const token: string = store.state.app.token
-  if (!noAuth && !token && !checkLogin()) {
+  const token = session.token()
+  if (!noAuth && !token) {
     toLogin()
     return Promise.reject({ msg: '未登录' })
   }
@@ -60,13 +72,13 @@ function handleReply<T>(body: any, noVerify: boolean): Promise<Envelope<T>> {
   if (code === 200) return Promise.resolve(body)
   if (LOGOUT_CODES.includes(code)) {
     console.log(code, '发出退出登录')
-    store.commit('LOGOUT')
+    session.logout()
     toLogin()
     return Promise.reject(body)
   }
   if (code === 500 && message.includes('登录信息已过期')) {
     console.log('500', '登录信息已过期')
-    store.commit('LOGOUT')
+    session.logout()
   }
   return Promise.reject(message || DEFAULT_TEXT[code] || '系统错误')
 }

@@ -46,3 +46,8 @@ export const barterPaths = {
   unsealOrderHttpRequestApi: { method: 'GET', path: 'yhActive/agent/unStaging' },
   verifyUserApplyPledgedLoanApi: { method: 'GET', path: 'yhActive/agent/pledgeAudit' },
 } as const
+
+/** Files of the zone: the store achievement report (CSV), fetched with the login header and handed to the browser. */
+export const barterFilePaths = {
+  storeAchievementExport: { method: 'GET', path: 'unapp/user/export/agent/queryShopSaleDataExport' },
+} as const

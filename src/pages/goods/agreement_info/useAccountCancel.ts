@@ -1,6 +1,6 @@
 // Account cancellation under the notice: the read tick, the confirmation, the server call, logout and home.
 import { ref } from 'vue'
-import type { Store } from 'vuex'
+import type { AppStore } from '@/store'
 import { kit } from '@/kit'
 import { userOut } from '@/api/user'
 import { Tips } from '@/utils/tips'
@@ -9,7 +9,7 @@ import type { PageTimers } from '@/composables/usePageTimers'
 export const HOME_PATH = '/pages/index/index'
 export const RELAUNCH_DELAY = 500
 
-export function useAccountCancel(store: Store<any>, timers: PageTimers) {
+export function useAccountCancel(store: AppStore, timers: PageTimers) {
   /** The notice was ticked as read. */
   const check = ref(false)
   /** The confirmation overlay is shown. */

@@ -1,7 +1,7 @@
 // State of the goods page: loading, the sections and tabs, coupons, the cart count,
 // SKU choice, cart adds, buying and favourites.
 import { computed, reactive } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { kit, onPageScroll, onUnload } from '@/kit'
 import { App } from '@/App'
 import { getProductDetail, postCartAdd, collectAdd, collectCancel } from '@/api/product'
@@ -51,7 +51,7 @@ export interface CouponWindow {
 const quiet = (e: unknown) => console.warn(e)
 
 export function useGoodsDetails() {
-  const store = useStore()
+  const store = useAppStore()
   const timers = usePageTimers()
 
   const state = reactive({

@@ -1,0 +1,88 @@
+// What the app tells the kit at start: its pages, tab bar, manifest and page code.
+import type { Component } from 'vue'
+
+export interface PageStyle {
+  path: string
+  title?: string
+  /** Back key on this page leaves the app. */
+  quit?: boolean
+  /** One of the tab pages. */
+  tab?: boolean
+  /** 'default': the kit's title bar; 'custom': the page draws its own bar; 'none': no bar. */
+  navigationStyle?: 'default' | 'custom' | 'none'
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  backgroundColor?: string
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+  bounce?: 'none'
+  scrollIndicator?: 'none'
+  animationType?: string
+  animationDuration?: number
+  softinputMode?: 'adjustResize'
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  /** Picture addresses, as the app resolved them. */
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  list: TabBarItem[]
+}
+
+export interface AppManifest {
+  versionName: string
+  versionCode: number
+}
+
+export type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule>
+
+export interface KitRegistry {
+  routes: PageStyle[]
+  tabBar: TabBarConfig
+  manifest: AppManifest
+  /** The page opened when the address names none. */
+  entryPagePath: string
+  /** Page code by page path ("pages/user/index"). */
+  loaders: Record<string, PageLoader>
+}
+
+const empty: KitRegistry = {
+  routes: [],
+  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', list: [] },
+  manifest: { versionName: '', versionCode: 0 },
+  entryPagePath: '',
+  loaders: {},
+}
+
+/** A look-up of registered pages by path, with or without the leading slash and query. */
+export function routeFinder<R extends PageStyle>(routes: readonly R[]): (url: string) => R | undefined {
+  const byPath = new Map(routes.map((p) => [p.path, p]))
+  return (url) => byPath.get(String(url).replace(/^\//, '').split('?')[0].split('#')[0])
+}
+
+let current: KitRegistry = empty
+let find: (url: string) => PageStyle | undefined = routeFinder<PageStyle>([])
+
+export function setRegistry(r: KitRegistry): void {
+  current = r
+  find = routeFinder(r.routes)
+}
+
+export function registry(): KitRegistry {
+  return current
+}
+
+/** The registered page of a path, or undefined. */
+export function findRoute(url: string): PageStyle | undefined {
+  return find(url)
+}
