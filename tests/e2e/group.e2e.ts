@@ -3,6 +3,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from './harness'
+import { loginToken } from './login'
 
 const e = useE2E({ channel: 3 })
 
@@ -68,6 +69,11 @@ describe('goods details in group-buy mode', () => {
     await toast('您已成功参与了3份预售！').waitFor()
     expect(orders).toEqual(['order/pre/order', 'order/create'])
     expect(await vouchers(token)).toBe(before - 30)
+    // the record row leads to the join records, the new one first
+    await win().getByLabel('关闭').click()
+    await p.getByLabel('查看拼团记录').click()
+    await e.page.waitForSelector(visible('pages/goods/goods_group_record/index'))
+    await top().locator('.group-record__item').first().getByText('参与了3份阳光玫瑰葡萄 拼团装').waitFor()
   })
 
   it('an ended product shows a grey "活动已结束" that does nothing', async () => {
@@ -150,5 +156,142 @@ describe('sharing a product', () => {
     await top().getByText('产品详情').waitFor()
     await top().getByLabel('分享').click()
     await expect.poll(route).toBe(LOGIN)
+  })
+})
+
+const GROUP_LIST = 'pages/activity/group_list/index'
+const GOODS_LIST = 'pages/activity/goods_group/index'
+const RECORDS = 'pages/goods/goods_group_record/index'
+const SECKILL = 'pages/activity/goods_seckill/index'
+
+async function scrollToBottom(): Promise<void> {
+  const body = top().locator('.kit-page__body')
+  await body.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+  await e.page.waitForTimeout(50)
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+describe('group-buy activities and goods', () => {
+  it('the merchant grid leads to the activities; they page to twelve, with their periods and states', async () => {
+    await e.loginAs('13800000001')
+    await e.open('/pages/index/index', { waitFor: '.merchant-list' })
+    await e.page.locator('.merchant-list').getByText('拼团专区').click()
+    await e.page.waitForSelector(visible(GROUP_LIST))
+    const p = top()
+    await p.getByText('第3期-进行中').first().waitFor()
+    await p.locator('.group-list__item', { hasText: '家居清洁团' }).getByText('第3期-已结束').waitFor()
+    await p.locator('.group-list__item', { hasText: '新品体验团' }).getByText('第1期-未知状态').waitFor()
+    await p.locator('.group-list__item', { hasText: '茶香雅集' }).getByText('第2期-未开始').waitFor()
+    expect(await p.locator('.group-list__item').count()).toBe(10)
+    await scrollToBottom()
+    await expect.poll(() => p.locator('.group-list__item').count()).toBe(12)
+    await p.getByText('已全部加载').waitFor()
+  })
+
+  it('the goods of a running activity open goods details in group-buy mode with the end in seconds', async () => {
+    const token = await e.loginAs('13800000001')
+    await e.open('/' + GROUP_LIST, { waitFor: visible(GROUP_LIST) })
+    await top().locator('.group-list__item').first().click()
+    await e.page.waitForSelector(visible(GOODS_LIST))
+    const p = top()
+    const first = p.locator('.goods-group__item').first()
+    await first.getByText('10.00代金券/份').waitFor()
+    await first.getByText('1份-200份').waitFor()
+    await first.getByText('进行中').waitFor()
+    await p.locator('.goods-group__item', { hasText: '果冻橙 待定团' }).getByText('未知状态').waitFor()
+    expect(await p.locator('.goods-group__item').count()).toBe(10)
+    await scrollToBottom()
+    await expect.poll(() => p.locator('.goods-group__item').count()).toBe(12)
+    await p.locator('.goods-group__item', { hasText: '丹东草莓 下月团' }).getByText('未知价格/份').waitFor()
+    const g = await groupGoods(token, '阳光玫瑰葡萄 拼团装')
+    await p.locator('.goods-group__item').first().click()
+    await e.page.waitForSelector(visible(DETAILS))
+    const hash = decodeURIComponent(new URL(e.page.url()).hash)
+    expect(hash).toBe(`#/${DETAILS}?id=${g.productId}&type=seckill&status=1&datatime=${g.endTimeStamp / 1000}`)
+    await top().locator('.seckill-card', { hasText: '距活动结束' }).waitFor()
+    await top().getByText('立即参与').waitFor()
+  })
+
+  it('the goods list loads itself again when a listed period starts', async () => {
+    await e.loginAs('13800000001')
+    const loads = calls(e.page, /^Seckill\/groupBuy\/list\/1$/)
+    await e.open(`/${GOODS_LIST}?groupBuyId=1`, { waitFor: visible(GOODS_LIST) })
+    await top().locator('.goods-group__item', { hasText: '海南贵妃芒果 整箱团' }).getByText('未开始').waitFor()
+    expect(loads).toHaveLength(1)
+    await top().locator('.goods-group__item', { hasText: '海南贵妃芒果 整箱团' }).getByText('进行中').waitFor({ timeout: 20_000 })
+    expect(loads.length).toBeGreaterThanOrEqual(2)
+    expect(loads.every((u) => u.includes('page=1'))).toBe(true)
+  })
+
+  it('a guest opening the activities or the goods lands on the login page', async () => {
+    await e.open('/' + GROUP_LIST)
+    await expect.poll(route).toBe(LOGIN)
+    await e.open(`/${GOODS_LIST}?groupBuyId=1`)
+    await expect.poll(route).toBe(LOGIN)
+  })
+
+  it('an activity id that is no number is not sent', async () => {
+    await e.loginAs('13800000001')
+    const sent = calls(e.page, /^Seckill\//)
+    await e.open(`/${GOODS_LIST}?groupBuyId=7%2Fuser%3Fx`)
+    await toast('活动参数错误').waitFor()
+    expect(sent).toEqual([])
+  })
+})
+
+describe('group-buy records', () => {
+  it('a guest reads the records of a product, 39 over two pages', async () => {
+    // the product is looked up with a token the page never sees
+    const g = await groupGoods(await loginToken(e, '13800000002', 'kv123456'), '阳光玫瑰葡萄 拼团装')
+    await e.open(`/${RECORDS}?productId=${g.productId}`, { waitFor: visible(RECORDS) })
+    const p = top()
+    await expect.poll(() => p.locator('.group-record__item').count()).toBe(20)
+    await p.getByText('加载更多').waitFor()
+    await scrollToBottom()
+    await expect.poll(() => p.locator('.group-record__item').count()).toBe(39)
+    await p.getByText('😕人家是有底线的~~').waitFor()
+    expect(await route()).toBe(RECORDS)
+  })
+
+  it('without productId it says "缺少参数" and goes back', async () => {
+    await e.open('/pages/index/index', { waitFor: '.merchant-list' })
+    await e.page.evaluate(() => (location.hash = '#/pages/goods/goods_group_record/index'))
+    await toast('缺少参数').waitFor()
+    await expect.poll(route, { timeout: 5000 }).toBe('pages/index/index')
+  })
+})
+
+describe('flash sale', () => {
+  it('highlights the running slot, shows the cut, pages to 25 goods; an empty slot says so; an ended slot has no countdown', async () => {
+    await e.loginAs('13800000001')
+    await e.open('/' + SECKILL, { waitFor: visible(SECKILL) })
+    const p = top()
+    const tabs = p.getByRole('tab')
+    await expect.poll(() => tabs.count()).toBe(7)
+    await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => tabs.nth(2).textContent()).toContain('抢购中')
+    await p.getByText('距本场结束').waitFor()
+    const first = p.locator('.seckill__card').first()
+    await first.getByText('直降').waitFor()
+    await first.getByText('¥20.00').waitFor()
+    await first.getByText('立即抢购').waitFor()
+    await scrollToBottom()
+    await expect.poll(() => p.locator('.seckill__card').count()).toBe(20)
+    await scrollToBottom()
+    await expect.poll(() => p.locator('.seckill__card').count()).toBe(25)
+    await p.getByText('已全部加载').waitFor()
+
+    await tabs.nth(6).click()
+    await p.getByText('暂无秒杀商品~').waitFor()
+    await p.getByText('距本场开始').waitFor()
+
+    await tabs.nth(0).click()
+    await p.locator('.seckill__card').first().getByText('已结束').waitFor()
+    expect(await p.getByText('距本场').count()).toBe(0)
+    await p.locator('.seckill__card').first().click()
+    await e.page.waitForSelector(visible(DETAILS))
+    const hash = decodeURIComponent(new URL(e.page.url()).hash)
+    // an ended slot hands on status 0 and the target of the slot shown before
+    expect(hash).toMatch(/&type=seckill&status=0&datatime=\d+$/)
   })
 })

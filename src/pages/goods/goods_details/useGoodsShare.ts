@@ -1,7 +1,7 @@
 // Sharing a product to WeChat as a web link that carries the member as referrer.
 import { ref } from 'vue'
-import { useStore } from 'vuex'
 import { kit, usePage } from '@/kit'
+import { useAppStore } from '@/store'
 import { HTTP_H5_URL } from '@/config/app'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -22,7 +22,7 @@ function openedPath(id: number | undefined, path: string, query: Record<string, 
 }
 
 export function useGoodsShare(product: () => Record<string, any>) {
-  const store = useStore()
+  const store = useAppStore()
   const page = usePage()
   /** the share sheet shows */
   const posters = ref(false)
