@@ -294,4 +294,24 @@ describe('flash sale', () => {
     // an ended slot hands on status 0 and the target of the slot shown before
     expect(hash).toMatch(/&type=seckill&status=0&datatime=\d+$/)
   })
+
+  it('with no running or coming slot nothing is chosen or asked for and the empty state shows; a failed slot request keeps the spinner', async () => {
+    await e.loginAs('13800000001')
+    const sent = calls(e.page, /^seckill\/list$/)
+    const ended = { status: 0, startTime: '08:00', endTime: '09:00', date: '2026-03-10', startTimeStamp: 1, endTimeStamp: 2 }
+    await e.control('next', { path: 'seckill/header', data: [ended, { ...ended, status: 3, startTime: '20:00' }] })
+    await e.open('/' + SECKILL, { waitFor: visible(SECKILL) })
+    await top().getByText('暂无秒杀商品~').waitFor()
+    expect(await top().locator('[role="tab"][aria-selected="true"]').count()).toBe(0)
+    expect(await top().getByText('距本场').count()).toBe(0)
+    expect(sent).toEqual([])
+
+    await e.control('next', { path: 'seckill/header', code: 500, message: '系统繁忙' })
+    await e.open('/pages/index/index', { waitFor: '.merchant-list' })
+    await e.open('/' + SECKILL, { waitFor: visible(SECKILL) })
+    await top().locator('.van-loading').waitFor()
+    await e.page.waitForTimeout(500)
+    expect(await top().getByText('暂无秒杀商品~').count()).toBe(0)
+    expect(sent).toEqual([])
+  })
 })
