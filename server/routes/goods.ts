@@ -20,6 +20,7 @@ import {
   type Product,
 } from '../state/shop'
 import { GUARANTEES } from '../state/shopSeed'
+import { activityProduct, detailTerms } from '../state/activity'
 
 /** An optional id filter: absent, empty or 0 means none. */
 function optionalId(v: string | undefined, label: string): number {
@@ -80,7 +81,10 @@ export default function (r: Router): void {
   r.api(
     P.getProductDetail,
     (ctx) => {
-      const p = productOnSale(ctx.params.id)
+      // group-buy mode shows the goods of group buys and flash sales with their period and quotas
+      const seckill = ctx.query.type === 'seckill'
+      const p = seckill ? activityProduct(ctx.params.id) : productOnSale(ctx.params.id)
+      const terms = seckill ? detailTerms(p, Date.now()) : {}
       const productValue: Record<string, unknown> = {}
       for (const s of p.skus)
         productValue[s.sku] = {
@@ -124,6 +128,7 @@ export default function (r: Router): void {
         guaranteeList: GUARANTEES.filter((g) => p.guarantee.includes(g.id)).map(({ name, content }) => ({ name, content })),
         // the product's card, as an article under which it is shown reads it
         storeInfo: productCard(p),
+        ...terms,
       }
     },
     { auth: false },
