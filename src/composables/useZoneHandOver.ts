@@ -1,0 +1,41 @@
+// Hand-over between zone pages: the opener sends a record once the page is open and reloads on its result.
+import { kit, useOpenerEventChannel } from '@/kit'
+import { pageTransition } from '@/utils/routines'
+import { Tips } from '@/utils/tips'
+import { PAGE_UNAVAILABLE } from './useOrderActions'
+
+export const ACCEPT_EVENT = 'acceptDataFromOpenerPage'
+/** The result most zone pages send back; splitting and assigning have their own. */
+export const RESULT_EVENT = 'onNextPageOperateResultListener'
+
+/**
+ * Opens `url` on top with the page transition and, once it is open, hands it `record`.
+ * `results` listens for the events the page sends back. Resolves false (the member told) when it cannot open.
+ */
+export async function openWithRecord(url: string, record: unknown, results: Record<string, (res: unknown) => void> = {}): Promise<boolean> {
+  try {
+    const { eventChannel } = await kit.navigateTo({ url, ...pageTransition, events: results })
+    eventChannel.emit(ACCEPT_EVENT, record)
+    return true
+  } catch (e) {
+    console.warn('页面打开失败', url, e)
+    Tips({ title: PAGE_UNAVAILABLE })
+    return false
+  }
+}
+
+/** The opened page's side: the record from the opener, and the result sent back before going back. */
+export function useHandOver<T extends object>(onRecord: (record: T) => void) {
+  const channel = useOpenerEventChannel()
+  channel?.on(ACCEPT_EVENT, (r: unknown) => {
+    if (r && typeof r === 'object') onRecord(r as T)
+  })
+
+  /** Tells the opener (an empty `data` record), toasts the success and goes back one page after it. */
+  function finish(title = '提交数据成功！', event = RESULT_EVENT): void {
+    channel?.emit(event, { data: {} })
+    Tips({ title }, { tab: 3, url: 1 })
+  }
+
+  return { finish }
+}

@@ -1,0 +1,64 @@
+// What every zone page does first, and how it sends an action.
+import { ref } from 'vue'
+import { kit, onLoad, onReady } from '@/kit'
+import { useAppStore } from '@/store'
+import { toLogin } from '@/utils/login'
+import { setThemeColor } from '@/utils/routines'
+import { Tips } from '@/utils/tips'
+
+export interface ZonePageOptions {
+  /** the bar's background; the theme colour unless given */
+  barColor?: string
+  /** colour the bar when the page is ready rather than at load */
+  colourWhenReady?: boolean
+}
+
+/** Colours the bar (black text), then runs `start` when a member is logged in, else opens the login page. */
+export function useZonePage(start?: (query: Record<string, string>) => void, opts: ZonePageOptions = {}) {
+  const store = useAppStore()
+  const colour = () => kit.setNavigationBarColor({ frontColor: '#000000', backgroundColor: opts.barColor || setThemeColor() })
+  if (opts.colourWhenReady) onReady(colour)
+  onLoad((query) => {
+    if (!opts.colourWhenReady) colour()
+    if (store.getters.isLogin) start?.(query)
+    else toLogin()
+  })
+  return { store }
+}
+
+export const SUBMITTING = '正在提交数据中……'
+export const SUBMITTED = '提交数据成功！'
+
+export type Sent<R> = { ok: true; res: R } | { ok: false }
+
+/**
+ * One action at a time: a tap while one is being sent does nothing. The loading indicator shows while
+ * it runs (blocking the screen with `mask`); a failure hides it and toasts the text. On success the
+ * indicator is left to the caller, who ends with `succeed` or hides it.
+ */
+export function useZoneSubmit() {
+  const busy = ref(false)
+
+  async function send<R>(call: () => Promise<R>, opts: { title?: string; mask?: boolean } = {}): Promise<Sent<R>> {
+    if (busy.value) return { ok: false }
+    busy.value = true
+    kit.showLoading({ title: opts.title ?? SUBMITTING, mask: !!opts.mask })
+    try {
+      return { ok: true, res: await call() }
+    } catch (e) {
+      kit.hideLoading()
+      Tips({ title: e })
+      return { ok: false }
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** Hides the indicator, then the success toast (it would close a toast shown before it). */
+  function succeed(title = SUBMITTED, action?: Parameters<typeof Tips>[1]): void {
+    kit.hideLoading()
+    Tips({ title }, action)
+  }
+
+  return { busy, send, succeed }
+}
