@@ -9,13 +9,13 @@ export const ACCEPT_EVENT = 'acceptDataFromOpenerPage'
 export const RESULT_EVENT = 'onNextPageOperateResultListener'
 
 /**
- * Opens `url` on top with the page transition and, once it is open, hands it `record`.
+ * Opens `url` on top with the page transition and, once it is open, hands it `record` (when given).
  * `results` listens for the events the page sends back. Resolves false (the member told) when it cannot open.
  */
 export async function openWithRecord(url: string, record: unknown, results: Record<string, (res: unknown) => void> = {}): Promise<boolean> {
   try {
     const { eventChannel } = await kit.navigateTo({ url, ...pageTransition, events: results })
-    eventChannel.emit(ACCEPT_EVENT, record)
+    if (record !== undefined) eventChannel.emit(ACCEPT_EVENT, record)
     return true
   } catch (e) {
     console.warn('页面打开失败', url, e)
