@@ -5,12 +5,15 @@ import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { setThemeColor } from '@/utils/routines'
 import { Tips } from '@/utils/tips'
+import { ensureUserRecord } from './ensureUserRecord'
 
 export interface ZonePageOptions {
   /** the bar's background; the theme colour unless given */
   barColor?: string
   /** colour the bar when the page is ready rather than at load */
   colourWhenReady?: boolean
+  /** `start` reads the user record: load it first when the store holds none yet (a page opened by address) */
+  user?: boolean
 }
 
 /** Colours the bar (black text), then runs `start` when a member is logged in, else opens the login page. */
@@ -20,8 +23,9 @@ export function useZonePage(start?: (query: Record<string, string>) => void, opt
   if (opts.colourWhenReady) onReady(colour)
   onLoad((query) => {
     if (!opts.colourWhenReady) colour()
-    if (store.getters.isLogin) start?.(query)
-    else toLogin()
+    if (!store.getters.isLogin) return toLogin()
+    if (opts.user) void ensureUserRecord(store).then(() => start?.(query))
+    else start?.(query)
   })
   return { store }
 }
