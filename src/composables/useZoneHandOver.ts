@@ -8,11 +8,16 @@ export const ACCEPT_EVENT = 'acceptDataFromOpenerPage'
 /** The result most zone pages send back; splitting and assigning have their own. */
 export const RESULT_EVENT = 'onNextPageOperateResultListener'
 
+let opening = false
+
 /**
  * Opens `url` on top with the page transition and, once it is open, hands it `record` (when given).
  * `results` listens for the events the page sends back. Resolves false (the member told) when it cannot open.
  */
 export async function openWithRecord(url: string, record: unknown, results: Record<string, (res: unknown) => void> = {}): Promise<boolean> {
+  // a second tap while the page is being opened opens it once
+  if (opening) return false
+  opening = true
   try {
     const { eventChannel } = await kit.navigateTo({ url, ...pageTransition, events: results })
     if (record !== undefined) eventChannel.emit(ACCEPT_EVENT, record)
@@ -21,6 +26,8 @@ export async function openWithRecord(url: string, record: unknown, results: Reco
     console.warn('页面打开失败', url, e)
     Tips({ title: PAGE_UNAVAILABLE })
     return false
+  } finally {
+    opening = false
   }
 }
 

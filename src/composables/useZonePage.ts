@@ -1,11 +1,12 @@
 // What every zone page does first, and how it sends an action.
-import { ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { kit, onLoad, onReady } from '@/kit'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { setThemeColor } from '@/utils/routines'
 import { Tips } from '@/utils/tips'
 import { ensureUserRecord } from './ensureUserRecord'
+import type { PagedList } from './usePagedList'
 
 export interface ZonePageOptions {
   /** the bar's background; the theme colour unless given */
@@ -75,4 +76,34 @@ export function copyText(text: unknown): void {
     () => Tips({ title: '复制成功' }),
     (e) => Tips({ title: e }),
   )
+}
+
+/**
+ * The tabs of a zone list: a tap on the current tab does nothing, another sets its filter value and
+ * runs `changed` (the page reloads its list from page 1).
+ */
+export function useZoneTabs<V>(tabs: ReadonlyArray<{ name: string; value: V }>, changed: (value: V) => void, start = tabs[0].value) {
+  const current = ref(start) as Ref<V>
+  const names = tabs.map((t) => t.name)
+  const active = computed(() => tabs.findIndex((t) => t.value === current.value))
+  function onTabItemClick(index: number): void {
+    const tab = tabs[index]
+    if (!tab || tab.value === current.value) return
+    current.value = tab.value
+    changed(tab.value)
+  }
+  return { current, names, active, onTabItemClick }
+}
+
+/**
+ * Totals a list reply carries beside its entries, taken from each reply of the lists given (the latest
+ * wins). Only a reply with a record counts: a reset or an empty reply keeps what is shown.
+ */
+export function useReplyTotals<T>(lists: ReadonlyArray<Pick<PagedList<unknown>, 'extra'>>, read: (reply: Record<string, any>) => T, initial: T): Ref<T> {
+  const totals = ref(initial) as Ref<T>
+  for (const l of lists)
+    watch(l.extra, (reply) => {
+      if (reply && Object.keys(reply).length) totals.value = read(reply)
+    })
+  return totals
 }
