@@ -5,7 +5,7 @@ import { pledgedLoanAndPayApi, type BarterFlag, type BarterOrder } from '@/api/b
 import type { Envelope } from '@/utils/request'
 import { usePageTimers } from './usePageTimers'
 import { useZoneSubmit } from './useZonePage'
-import type { useZoneDialog } from './useZoneDialog'
+import type { AskOptions } from './useZoneDialog'
 
 type Order = Pick<BarterOrder, 'id'> & Partial<BarterOrder> & { operateType?: string }
 
@@ -13,7 +13,7 @@ export interface CirculationOptions {
   /** the server call: a truthy `data` circulated the order, an empty or false one means the vouchers fall short */
   circulate: (data: { orderId: BarterOrder['id'] }) => Promise<Envelope<BarterFlag>>
   /** the page's one dialog; the borrow question opens in it */
-  dialog: ReturnType<typeof useZoneDialog<Order>>
+  dialog: { ask(question: string, opts: AskOptions<any>): void }
   /** after a success: the page reloads its first page */
   done: () => void
   circulatedText?: string

@@ -2,7 +2,6 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { kit, onLoad, onReady } from '@/kit'
 import { useAppStore } from '@/store'
-import { toLogin } from '@/utils/login'
 import { setThemeColor } from '@/utils/routines'
 import { Tips } from '@/utils/tips'
 import { ensureUserRecord } from './ensureUserRecord'
@@ -17,14 +16,17 @@ export interface ZonePageOptions {
   user?: boolean
 }
 
-/** Colours the bar (black text), then runs `start` when a member is logged in, else opens the login page. */
+/**
+ * Colours the bar (black text), then runs `start` when a member is logged in. A guest is sent to the login
+ * page by the page's gate in the registry (`login` of its route), so nothing is loaded for one.
+ */
 export function useZonePage(start?: (query: Record<string, string>) => void, opts: ZonePageOptions = {}) {
   const store = useAppStore()
   const colour = () => kit.setNavigationBarColor({ frontColor: '#000000', backgroundColor: opts.barColor || setThemeColor() })
   if (opts.colourWhenReady) onReady(colour)
   onLoad((query) => {
     if (!opts.colourWhenReady) colour()
-    if (!store.getters.isLogin) return toLogin()
+    if (!store.getters.isLogin) return
     if (opts.user) void ensureUserRecord(store).then(() => start?.(query))
     else start?.(query)
   })
