@@ -1,4 +1,5 @@
 // Paying a barter order by circulation, and when the buyer's vouchers fall short, borrowing and paying.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { kit } from '@/kit'
 import { useAppStore } from '@/store'
 import { pledgedLoanAndPayApi, type BarterFlag, type BarterOrder } from '@/api/barter'
@@ -36,6 +37,12 @@ export function useCirculation(opts: CirculationOptions) {
   const timers = usePageTimers()
   const { send, succeed } = useZoneSubmit()
   let timeoutID: number | null = null
+  // the indicator stays up while the question is pending: leaving the page takes it down with the timer
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      if (timeoutID !== null) kit.hideLoading()
+      timeoutID = null
+    })
 
   function finished(text: string): void {
     succeed(text)

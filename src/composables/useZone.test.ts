@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 
 const tips = vi.hoisted(() => vi.fn())
@@ -70,6 +71,15 @@ describe('useZoneSubmit', () => {
   it('succeed hides the indicator before the toast, so the toast is not closed with it', () => {
     useZoneSubmit().succeed()
     expect(calls).toEqual(['hide', 'toast 提交数据成功！'])
+  })
+
+  it('a success that leaves the page sends nothing more until it has left', async () => {
+    const s = useZoneSubmit()
+    const call = vi.fn(() => ok(null))
+    await s.send(call)
+    s.succeed('预约成功！', { tab: 3, url: 1 })
+    expect(await s.send(call)).toEqual({ ok: false })
+    expect(call).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -142,6 +152,25 @@ describe('useCirculation', () => {
     vi.advanceTimersByTime(1000)
     expect(ask).toHaveBeenCalledTimes(1)
     expect(dialog.bind.value.orderNo).toBe('B')
+  })
+
+  it('leaving the page drops the pending question', async () => {
+    vi.useFakeTimers()
+    let c!: ReturnType<typeof useCirculation>
+    const dialog = useZoneDialog<any>()
+    const w = mount(
+      defineComponent({
+        setup() {
+          c = useCirculation({ circulate: () => ok(false), dialog, done: vi.fn(), shortQuestion: '?' })
+          return () => h('div')
+        },
+      }),
+    )
+    await c.circulate(order)
+    w.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(dialog.showDialog.value).toBe(false)
+    expect(calls).toEqual(['loading 正在提交数据中……', 'hide'])
   })
 
   it('borrow and pay: the order id sent, then as a success; a failure only toasts', async () => {

@@ -38,11 +38,10 @@ export function useHandOver<T extends object>(onRecord: (record: T) => void) {
     if (r && typeof r === 'object') onRecord(r as T)
   })
 
-  /** Tells the opener (an empty `data` record), toasts the success and goes back one page after it. */
-  function finish(title = '提交数据成功！', event = RESULT_EVENT): void {
+  /** Tells the opener (an empty `data` record); the page then toasts its success and goes back one page. */
+  function sendResult(event = RESULT_EVENT): void {
     channel?.emit(event, { data: {} })
-    Tips({ title }, { tab: 3, url: 1 })
   }
 
-  return { finish }
+  return { sendResult }
 }

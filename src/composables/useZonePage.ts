@@ -61,9 +61,13 @@ export function useZoneSubmit() {
     }
   }
 
-  /** Hides the indicator, then the success toast (it would close a toast shown before it). */
+  /**
+   * Hides the indicator, then the success toast (hiding it after would close the toast). With an action
+   * the page leaves after the toast, and until then nothing more is sent.
+   */
   function succeed(title = SUBMITTED, action?: Parameters<typeof Tips>[1]): void {
     kit.hideLoading()
+    if (action) busy.value = true
     Tips({ title }, action)
   }
 
