@@ -64,6 +64,20 @@ export const PICK_STATES: Readonly<Record<number, ZoneState>> = {
   2: { text: '已拒绝', color: RED },
 }
 
+/** A direct-award claim (`auditStatus`), on the member's claims and the store manager's review. */
+export const AWARD_CLAIM_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待转账', color: BLUE },
+  1: { text: '已转账', color: GREY },
+  2: { text: '已拒绝', color: RED },
+}
+
+/** The award credited on one order (`auditType`). */
+export const AWARD_SOURCE_STATES: Readonly<Record<number, ZoneState>> = {
+  1: { text: '未申领', color: RED },
+  2: { text: '审核中', color: BLUE },
+  3: { text: '已领取', color: GREY },
+}
+
 /** An order awaiting its buyer's payment. */
 export const AWAITING_PAYMENT: ZoneState = { text: '待付款', color: BLUE }
 

@@ -14,3 +14,20 @@ export function useDialogFlag(showDialog: () => boolean, notify: (e: PopupChange
   watch(showDialog, (v) => (visible.value = !!v), { immediate: true })
   return visible
 }
+
+/** The order a zone dialog is about, as texts (an id given as null arrives as "null"). */
+export interface ZoneOrderBlockProps {
+  orderNo?: string
+  sellerName?: string
+  sellerID?: string
+  buyerName?: string
+  buyerID?: string
+  storeName?: string
+  storeNumber?: string
+}
+
+/** The order block's values out of a dialog's props; `dialogInputOne` has no store line. */
+export function orderBlockOf(p: ZoneOrderBlockProps, withStore: boolean): ZoneOrderBlockProps {
+  const { orderNo, sellerName, sellerID, buyerName, buyerID } = p
+  return withStore ? { orderNo, sellerName, sellerID, buyerName, buyerID, storeName: p.storeName, storeNumber: p.storeNumber } : { orderNo, sellerName, sellerID, buyerName, buyerID }
+}
