@@ -74,6 +74,13 @@ describe('zone home', () => {
     await expect.poll(route).toBe('pages/yiHuo/user/team_achievement')
   })
 
+  it('a guest is sent to the login page and nothing is loaded', async () => {
+    const calls = countCalls('yhActive/user/order/buylist')
+    await e.open('/pages/yiHuo/user/order_list')
+    await expect.poll(route).toBe('pages/users/login/index')
+    expect(calls.n).toBe(0)
+  })
+
   it('a member without a store is told and sent back', async () => {
     await open('/pages/yiHuo/index', '13800000004')
     await e.page.getByText('未绑定店铺信息！').waitFor()
