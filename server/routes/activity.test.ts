@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestServer } from '../testkit'
 import { activityState } from '../state/activity'
-import { assetOf, findUser } from '../state/users'
+import { assetOf, findUser, PLAIN_UID } from '../state/users'
 
-let a: string // 1001: 300 vouchers, 270 of them movable
+let a: string // the plain member: 300 vouchers, 270 of them movable
 
 // only the clock is faked, so that the server's times can be moved while requests still run
 beforeEach(() => {
@@ -38,7 +38,7 @@ async function join(productId: number, productNum: number) {
   return s.api('POST', 'order/create', { orderMerchantRequestList, isUseIntegral: false, preOrderNo: p.data.orderNo }, a)
 }
 
-const vouchers = () => assetOf(findUser(1001)!, '2023010')!
+const vouchers = () => assetOf(findUser(PLAIN_UID)!, '2023010')!
 
 describe('group-buy activities', () => {
   it('lists twelve activities over two pages with running, ended, coming and unknown periods', async () => {

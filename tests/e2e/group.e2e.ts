@@ -115,7 +115,7 @@ describe('sharing a product', () => {
   const fakeShare = () =>
     e.page.addInitScript(() => {
       ;(window as any).__kitFakes = { share: (o: any) => ((window as any).__shared = o) }
-      localStorage.setItem('UID', JSON.stringify(1001))
+      localStorage.setItem('UID', JSON.stringify(100001))
     })
 
   it('in group-buy mode the link keeps the whole query of the opening and adds the referrer', async () => {
@@ -130,7 +130,7 @@ describe('sharing a product', () => {
     await e.page.getByRole('button', { name: '微信朋友圈' }).click()
     await expect.poll(() => e.page.evaluate(() => (window as any).__shared)).toMatchObject({
       scene: 'WXSenceTimeline',
-      href: e.base + detailsUrl(g) + '&spread=1001',
+      href: e.base + detailsUrl(g) + '&spread=100001',
       title: '阳光玫瑰葡萄 拼团装',
       imageUrl: expect.stringMatching(/goods\/p3\./),
     })
