@@ -120,7 +120,7 @@ describe('buy orders', () => {
     await card(order.orderNo).getByRole('button', { name: '流转' }).click()
     await dialog().getByText('您确定要流转该商品吗？').waitFor()
     expect(await dialog().locator('.zone-order-block').innerText()).toContain('订单编号：' + order.orderNo)
-    expect(await dialog().locator('.zone-order-block__buyer').innerText()).toBe('买家：周以安(1002)')
+    expect(await dialog().locator('.zone-order-block__buyer').innerText()).toBe('买家：周以安(100002)')
     await dialog().getByRole('button', { name: '确定' }).click()
     await e.page.getByText('提交数据成功！').waitFor()
     await expect.poll(() => card(order.orderNo).count()).toBe(0)
@@ -165,7 +165,7 @@ describe('buy orders', () => {
     expect((await e.api('POST', 'user/edit', { nickname: '<b>周</b>', avatar: info.data.avatar }, token)).code).toBe(200)
     await open('/pages/yiHuo/user/order_list')
     await cards().first().getByRole('button', { name: '流转' }).click()
-    await expect.poll(() => dialog().locator('.zone-order-block__buyer').innerText()).toBe('买家：<b>周</b>(1002)')
+    await expect.poll(() => dialog().locator('.zone-order-block__buyer').innerText()).toBe('买家：<b>周</b>(100002)')
     expect(await dialog().locator('b').count()).toBe(0)
   })
 
