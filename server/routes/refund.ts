@@ -2,10 +2,10 @@
 import type { Router } from '../router'
 import { ApiError } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
-import { nowText, pageOf, paged, parseId } from '../check'
+import { nowText, pageOf, paged, recordBody } from '../check'
 import { currentUser } from '../state/users'
-import { cents, newOrderNo, ownOrder } from '../state/shop'
-import { itemsOf, REFUND_REASONS, refundable, refundDetail, refundRecord, refundState } from '../state/refund'
+import { cents, newOrderNo } from '../state/shop'
+import { itemCard, ownItem, REFUND_REASONS, refundable, refundDetail, refundRecord, refundState } from '../state/refund'
 import { uploadedBy } from './upload'
 
 /** Paid orders that are not finished or cancelled: awaiting shipment, pick-up or receipt, or received. */
@@ -13,8 +13,6 @@ const REFUNDABLE_STATUSES = [1, 3, 4, 5]
 const MAX_REASON = 50
 const MAX_EXPLAIN = 200
 const MAX_PICS = 9
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function text(v: unknown, max: number, tooLong: string): string {
   if (v === undefined || v === null) return ''
@@ -42,13 +40,8 @@ export default function (r: Router): void {
 
   r.api(O.orderRefundVerify, (ctx) => {
     const user = currentUser(ctx)
-    const body = ctx.body
-    if (!isRecord(body)) throw new ApiError(400, '参数校验失败')
-    const o = ownOrder(user.id, body.orderNo)
-    const detailId = parseId(body.orderDetailId, '订单商品')
-    const found = itemsOf(o).find(({ it }) => it.id === detailId)
-    if (!found) throw new ApiError(500, '订单商品不存在')
-    const { m, it } = found
+    const body = recordBody(ctx.body)
+    const { o, m, it } = ownItem(user.id, body.orderNo, body.orderDetailId)
     if (!o.paid || !REFUNDABLE_STATUSES.includes(o.status)) throw new ApiError(500, '该订单当前状态不能申请退款')
     const raw = body.num
     const num = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN
@@ -72,14 +65,7 @@ export default function (r: Router): void {
       uid: user.id,
       orderNo: o.orderNo,
       orderDetailId: it.id,
-      merId: m.merId,
-      merName: m.merName,
-      productId: it.productId,
-      productName: it.productName,
-      image: it.image,
-      sku: it.sku,
-      price: it.price,
-      payNum: it.payNum,
+      ...itemCard(m, it),
       num,
       refundPrice,
       reason,

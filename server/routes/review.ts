@@ -3,17 +3,15 @@ import type { Router } from '../router'
 import { ApiError } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { productPaths as P } from '../../src/api/paths/product'
-import { nowText, pageOf, paged, parseId } from '../check'
+import { nowText, pageOf, paged, parseId, recordBody } from '../check'
 import { currentUser } from '../state/users'
-import { ownOrder, productOf, shopState, type OrderItem, type ShopOrder } from '../state/shop'
-import { itemsOf } from '../state/refund'
+import { productOf, shopState, type OrderItem, type ShopOrder } from '../state/shop'
+import { itemCard, itemsOf, ownItem } from '../state/refund'
 import { REVIEW_TYPES, reviewRecord, reviewState, reviewSummary, reviewsOf, typeOfStar } from '../state/review'
 import { uploadedBy } from './upload'
 
 const MAX_COMMENT = 500
 const MAX_PICS = 9
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Received orders (and completed ones) may be reviewed item by item; a fully refunded item may not. */
 const reviewable = (o: ShopOrder, it: OrderItem): boolean => (o.status === 5 || o.status === 6) && !it.isReply && it.refundNum < it.payNum
@@ -27,13 +25,8 @@ function productOrFail(id: unknown) {
 export default function (r: Router): void {
   r.api(O.orderComment, (ctx) => {
     const user = currentUser(ctx)
-    const body = ctx.body
-    if (!isRecord(body)) throw new ApiError(400, '参数校验失败')
-    const o = ownOrder(user.id, body.orderNo)
-    const detailId = parseId(body.orderDetailId, '订单商品')
-    const found = itemsOf(o).find(({ it }) => it.id === detailId)
-    if (!found) throw new ApiError(500, '订单商品不存在')
-    const { it } = found
+    const body = recordBody(ctx.body)
+    const { o, it } = ownItem(user.id, body.orderNo, body.orderDetailId)
     if (it.isReply) throw new ApiError(500, '该商品已评价')
     if (!reviewable(o, it)) throw new ApiError(500, '确认收货后才能评价')
     const star = typeof body.star === 'number' ? body.star : typeof body.star === 'string' && /^\d$/.test(body.star) ? Number(body.star) : NaN
@@ -77,19 +70,7 @@ export default function (r: Router): void {
       .flatMap((o) =>
         itemsOf(o)
           .filter(({ it }) => reviewable(o, it))
-          .map(({ m, it }) => ({
-            orderNo: o.orderNo,
-            orderDetailId: it.id,
-            merId: m.merId,
-            merName: m.merName,
-            productId: it.productId,
-            productName: it.productName,
-            image: it.image,
-            sku: it.sku,
-            price: it.price,
-            payNum: it.payNum,
-            createTime: o.createTime,
-          })),
+          .map(({ m, it }) => ({ orderNo: o.orderNo, orderDetailId: it.id, ...itemCard(m, it), createTime: o.createTime })),
       )
     return paged(items, page, limit)
   })

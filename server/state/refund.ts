@@ -1,6 +1,8 @@
 // Refund applications of the demo server: one record per application for some pieces of an order item.
 import { defineState } from '../state'
-import { cents, shopState, yuan, type MerchantOrder, type OrderItem, type ShopOrder } from './shop'
+import { ApiError } from '../router'
+import { parseId } from '../check'
+import { cents, ownOrder, shopState, yuan, type MerchantOrder, type OrderItem, type ShopOrder } from './shop'
 
 /** 0 under review, 1 agreed (refund on its way), 2 refused, 3 refunded. */
 export type RefundStatus = 0 | 1 | 2 | 3
@@ -41,6 +43,20 @@ export function itemsOf(o: ShopOrder): Array<{ m: MerchantOrder; it: OrderItem }
   return o.merchantOrderList.flatMap((m) => m.orderInfoList.map((it) => ({ m, it })))
 }
 
+/** The member's own order and one of its items by its order-detail id. */
+export function ownItem(uid: number, orderNo: unknown, orderDetailId: unknown): { o: ShopOrder; m: MerchantOrder; it: OrderItem } {
+  const o = ownOrder(uid, orderNo)
+  const id = parseId(orderDetailId, '订单商品')
+  const found = itemsOf(o).find(({ it }) => it.id === id)
+  if (!found) throw new ApiError(500, '订单商品不存在')
+  return { o, ...found }
+}
+
+/** What the after-sale records show of an item and its merchant. */
+export function itemCard(m: MerchantOrder, it: OrderItem) {
+  return { merId: m.merId, merName: m.merName, productId: it.productId, productName: it.productName, image: it.image, sku: it.sku, price: it.price, payNum: it.payNum }
+}
+
 /** Pieces of an item that may still be asked for. */
 export const refundable = (it: OrderItem): number => it.payNum - it.applyRefundNum - it.refundNum
 
@@ -58,14 +74,7 @@ function seedRefunds(): { list: RefundApplication[]; nextId: number } {
         uid: o.uid,
         orderNo: o.orderNo,
         orderDetailId: it.id,
-        merId: m.merId,
-        merName: m.merName,
-        productId: it.productId,
-        productName: it.productName,
-        image: it.image,
-        sku: it.sku,
-        price: it.price,
-        payNum: it.payNum,
+        ...itemCard(m, it),
         num: it.applyRefundNum,
         refundPrice: Math.round((cents(it.payPrice) * it.applyRefundNum) / it.payNum),
         reason: '商品与描述不符',

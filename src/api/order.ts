@@ -163,9 +163,8 @@ export const orderComment = (data: Fields): Promise<Envelope<null>> => call(P.or
 /** 0 under review, 1 agreed (refund on its way), 2 refused, 3 refunded. */
 export type RefundStatus = 0 | 1 | 2 | 3
 
-/** A refund application for some pieces of one order item. */
-export interface RefundApplication {
-  refundOrderNo: string
+/** An order item with its merchant, as the after-sale records show it. */
+export interface ItemCard {
   orderNo: string
   orderDetailId: number
   merId: number
@@ -176,6 +175,11 @@ export interface RefundApplication {
   sku: string
   price: string
   payNum: number
+}
+
+/** A refund application for some pieces of one order item. */
+export interface RefundApplication extends ItemCard {
+  refundOrderNo: string
   num: number
   refundPrice: string
   reason: string
@@ -200,17 +204,7 @@ export const getRefundList = (data: { page: number; limit: number }): Promise<En
 export const getRefundDetail = (refundOrderNo: string): Promise<Envelope<RefundDetail>> => call(P.getRefundDetail, null, null, { refundOrderNo })
 
 /** An order item received and not reviewed yet. */
-export interface AwaitReplyItem {
-  orderNo: string
-  orderDetailId: number
-  merId: number
-  merName: string
-  productId: number
-  productName: string
-  image: string
-  sku: string
-  price: string
-  payNum: number
+export interface AwaitReplyItem extends ItemCard {
   createTime: string
 }
 
