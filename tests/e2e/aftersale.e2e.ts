@@ -50,14 +50,14 @@ async function pick(row: string, option: string): Promise<void> {
   await expect.poll(() => e.page.locator('.van-picker').count()).toBe(0)
 }
 
-async function addPicture(tile: string): Promise<void> {
+async function addPicture(tile: string, buffer = PNG): Promise<void> {
   const chooser = e.page.waitForEvent('filechooser')
   await top().getByText(tile, { exact: true }).click()
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer })
 }
 
 describe('refund application', () => {
-  it('main road: order details, 1 of 3 pieces with a reason and a picture, the after-sale list and details, back to the order', async () => {
+  it('main road: order details, 1 of 3 pieces with a reason and two pictures, the after-sale list and details, back to the order', async () => {
     const token = await e.loginAs('13800000001')
     const o = orderOf(1001, 1)
     Object.assign(itemOf(o), { payNum: 3, cartNum: 3, payPrice: '10.00' })
@@ -76,6 +76,8 @@ describe('refund application', () => {
     await top().locator('textarea[name="refund_reason_wap_explain"]').fill('颜色不对')
     await addPicture('上传凭证')
     await top().locator('.pic-grid__img').waitFor()
+    await addPicture('上传凭证', Buffer.concat([PNG, Buffer.from([0])]))
+    await expect.poll(() => top().locator('.pic-grid__img').count()).toBe(2)
 
     // a refused application keeps every choice
     await e.control('next', { path: 'order/refund/apply', code: 500, message: '退款数量超出可退数量' })
@@ -83,7 +85,7 @@ describe('refund application', () => {
     await toast('退款数量超出可退数量').waitFor()
     expect(await route()).toBe('pages/goods/goods_return/index')
     expect(await top().locator('textarea[name="refund_reason_wap_explain"]').inputValue()).toBe('颜色不对')
-    expect(await top().locator('.pic-grid__img').count()).toBe(1)
+    expect(await top().locator('.pic-grid__img').count()).toBe(2)
 
     await e.page.waitForTimeout(400)
     await top().getByRole('button', { name: '申请退款' }).click()
@@ -98,7 +100,7 @@ describe('refund application', () => {
     await expect.poll(route).toBe('pages/goods/refund_details/index')
     await top().getByText('商品与描述不符').waitFor()
     await top().getByText('颜色不对').waitFor()
-    await top().locator('.refund-details__voucher').waitFor()
+    await expect.poll(() => top().locator('.refund-details__voucher').count()).toBe(2)
     await top().getByText(o.orderNo).waitFor()
     await back()
     await expect.poll(route).toBe('pages/goods/user_return_list/index')
@@ -108,7 +110,8 @@ describe('refund application', () => {
     // the bar turns grey while a refund is under way
     await expect.poll(() => top().locator('.kit-titlebar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(102, 102, 102)')
     const list = (await e.api('GET', 'order/refund/list', { page: '1', limit: '10' }, token)).data.list
-    expect(list[0]).toMatchObject({ orderNo: o.orderNo, num: 1, pics: [expect.stringMatching(/^\/api\/front\/upload\/file\//)] })
+    // the two pictures went as their two addresses joined by ","
+    expect(list[0]).toMatchObject({ orderNo: o.orderNo, num: 1, pics: [expect.stringMatching(/^\/api\/front\/upload\/file\//), expect.stringMatching(/^\/api\/front\/upload\/file\//)] })
   })
 
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
