@@ -13,9 +13,11 @@ async function boundaryErrors(file: string, source: string, typeOnly = false): P
   return r.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message)
 }
 
-beforeAll(() => {
+// The first lint loads the config's plugins and resolver: warm it up outside the cases' time limit.
+beforeAll(async () => {
   eslint = new ESLint()
-})
+  await eslint.lintText('export {}\n', { filePath: 'src/utils/warm.ts' })
+}, 60000)
 
 describe('import boundaries', () => {
   it.each([

@@ -97,10 +97,34 @@ export const collectCancel = (data: { ids: Id }): Promise<Envelope<null>> => cal
 /** The member's favourite goods, newest first. */
 export const getCollectList = (data: { page: number; limit: number }): Promise<Envelope<Paged<ProductCard>>> => call(P.getCollectList, data)
 
-export const getReplyConfig = (id: Id): Promise<Envelope<any>> => call(P.getReplyConfig, null, null, { id })
+/** A product's review summary: counts per type, the good rate in percent, the mean star. */
+export interface ReplySummary {
+  sumCount: number
+  goodCount: number
+  inCount: number
+  poorCount: number
+  replyChance: number
+  replyStar: number
+}
 
-export const getReplyList = (id: Id, data: { page: number; limit: number; type: number | string }): Promise<Envelope<Paged<any>>> =>
-  call(P.getReplyList, data, null, { id })
+export interface ReplyEntry {
+  id: number
+  nickname: string
+  avatar: string
+  star: number
+  comment: string
+  pics: string[]
+  sku: string
+  createTime: string
+  merchantReply: string
+}
+
+/** Works with and without a login. */
+export const getReplyConfig = (id: Id): Promise<Envelope<ReplySummary>> => call(P.getReplyConfig, null, NO_AUTH, { id })
+
+/** Works with and without a login; `type` 0 all, 1 good, 2 middling, 3 poor. */
+export const getReplyList = (id: Id, data: { page: number; limit: number; type: number | string }): Promise<Envelope<Paged<ReplyEntry>>> =>
+  call(P.getReplyList, data, NO_AUTH, { id })
 
 /** Works with and without a login. */
 export const groupGoodsRecord = (id: Id, data: { page: number; limit: number }): Promise<Envelope<Paged<any>>> =>

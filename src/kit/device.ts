@@ -105,6 +105,16 @@ export function getImageInfo(opts: { src: string }): Promise<{ width: number; he
   })
 }
 
+/**
+ * Camera and album access before a picture is taken or chosen: 1 allowed, 0 refused. A browser asks nothing of
+ * its own file chooser, so there it is allowed; tests swap in a fake.
+ */
+export function checkPermission(kinds: Array<'camera' | 'storage'>): Promise<number> {
+  const f = fake('checkPermission')
+  if (f) return Promise.resolve().then(() => (Number(f(kinds)) === 1 ? 1 : 0))
+  return Promise.resolve(1)
+}
+
 export function chooseImage(opts: { count?: number; extension?: string[] } = {}): Promise<{ files: File[]; tempFilePaths: string[] }> {
   const f = fake('chooseImage')
   if (f) return Promise.resolve(f(opts))
