@@ -20,6 +20,7 @@ import {
   type Product,
 } from '../state/shop'
 import { GUARANTEES } from '../state/shopSeed'
+import { recordView } from '../state/history'
 
 /** An optional id filter: absent, empty or 0 means none. */
 function optionalId(v: string | undefined, label: string): number {
@@ -81,6 +82,8 @@ export default function (r: Router): void {
     P.getProductDetail,
     (ctx) => {
       const p = productOnSale(ctx.params.id)
+      // the goods page names its mode; other pages that read a product are no views
+      if (ctx.user && ctx.query.type) recordView(ctx.user.id, { id: p.id, name: p.name, image: p.image, price: minPrice(p, 'price'), isShow: p.isShow })
       const productValue: Record<string, unknown> = {}
       for (const s of p.skus)
         productValue[s.sku] = {
