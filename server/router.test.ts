@@ -147,7 +147,8 @@ describe('demo server', () => {
     const page = await fetch(`${s.base}/pages/user/index`)
     expect(page.headers.get('content-type')).toContain('text/html')
     expect((await fetch(`${s.base}/assets/missing.js`)).status).toBe(404)
-    expect((await fetch(`${s.base}/static-demo/logo.svg`)).headers.get('content-type')).toBe('image/svg+xml')
+    expect((await fetch(`${s.base}/static-demo/logo.webp`)).headers.get('content-type')).toBe('image/webp')
+    expect((await fetch(`${s.base}/static-demo/bank-ICBC.svg`)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
   it.each(['/..%2fkv-secret.txt', '/%2e%2e/kv-secret.txt', '/assets/..%2f..%2fkv-secret.txt', '/static-demo/..%2f..%2fpackage.json', '/%00index.html', '/..%5ckv-secret.txt'])(

@@ -122,10 +122,10 @@ describe('goods', () => {
     const grid = (await s.api('GET', 'merchant/index/list')).data
     expect(grid.length).toBe(8)
     expect(grid.map((x: any) => x.id)).toEqual(expect.arrayContaining([4, 8]))
-    expect(grid[0]).toEqual({ id: expect.any(Number), name: expect.any(String), coverImage: expect.stringMatching(/\.svg$/) })
+    expect(grid[0]).toEqual({ id: expect.any(Number), name: expect.any(String), coverImage: expect.stringMatching(/\.webp$/) })
     const pic = await fetch(s.base + grid[0].coverImage)
     expect(pic.status).toBe(200)
-    expect(pic.headers.get('content-type')).toBe('image/svg+xml')
+    expect(pic.headers.get('content-type')).toBe('image/webp')
   })
 
   it('refuses goods taken off sale', async () => {

@@ -26,22 +26,22 @@ const PROMOTER_KEY = '3CE90F14A2D75E08C1F36B92E04D7A5F'
 const IMG = '/static-demo'
 
 const CENTER_MENU = [
-  { name: '我的资产', pic: `${IMG}/svc-1.svg`, url: '/pages/users/user_assets/index' },
-  { name: '我的银行卡', pic: `${IMG}/svc-2.svg`, url: '/pages/users/user_qxpay_bank/bank_list' },
-  { name: '提现记录', pic: `${IMG}/svc-3.svg`, url: '/pages/users/user_withdrawal_record/index' },
-  { name: '我的余额', pic: `${IMG}/svc-4.svg`, url: '/pages/users/user_money/index' },
-  { name: '地址管理', pic: `${IMG}/svc-5.svg`, url: '/pages/address/user_address_list/index' },
-  { name: '我的收藏', pic: `${IMG}/svc-6.svg`, url: '/pages/goods/user_goods_collection/index' },
-  { name: '我的团队', pic: `${IMG}/svc-7.svg`, url: '/pages/users/user_team/index' },
-  { name: '邀请海报', pic: `${IMG}/svc-8.svg`, url: '/pages/users/user_spread_code/index' },
-  { name: '推广中心', pic: `${IMG}/svc-9.svg`, url: `/pages/users/user_spread_user/index?key=${PROMOTER_KEY}` },
-  { name: '活动记录', pic: `${IMG}/svc-10.svg`, url: '/pages/users/user_activity_record/index' },
-  { name: '联系客服', pic: `${IMG}/svc-11.svg`, url: '/pages/service/index' },
+  { name: '我的资产', pic: `${IMG}/svc-1.webp`, url: '/pages/users/user_assets/index' },
+  { name: '我的银行卡', pic: `${IMG}/svc-2.webp`, url: '/pages/users/user_qxpay_bank/bank_list' },
+  { name: '提现记录', pic: `${IMG}/svc-3.webp`, url: '/pages/users/user_withdrawal_record/index' },
+  { name: '我的余额', pic: `${IMG}/svc-4.webp`, url: '/pages/users/user_money/index' },
+  { name: '地址管理', pic: `${IMG}/svc-5.webp`, url: '/pages/address/user_address_list/index' },
+  { name: '我的收藏', pic: `${IMG}/svc-6.webp`, url: '/pages/goods/user_goods_collection/index' },
+  { name: '我的团队', pic: `${IMG}/svc-7.webp`, url: '/pages/users/user_team/index' },
+  { name: '邀请海报', pic: `${IMG}/svc-8.webp`, url: '/pages/users/user_spread_code/index' },
+  { name: '推广中心', pic: `${IMG}/svc-9.webp`, url: `/pages/users/user_spread_user/index?key=${PROMOTER_KEY}` },
+  { name: '活动记录', pic: `${IMG}/svc-10.webp`, url: '/pages/users/user_activity_record/index' },
+  { name: '联系客服', pic: `${IMG}/svc-11.webp`, url: '/pages/service/index' },
 ]
 
 const CENTER_BANNER = [
-  { pic: `${IMG}/center-banner-1.svg`, url: 'https://www.korvane.example/activity/summer' },
-  { pic: `${IMG}/center-banner-2.svg`, url: 'https://www.korvane.example/activity/vip' },
+  { pic: `${IMG}/center-banner-1.webp`, url: 'https://www.korvane.example/activity/summer' },
+  { pic: `${IMG}/center-banner-2.webp`, url: 'https://www.korvane.example/activity/vip' },
 ]
 
 /** Binds a referrer unless it would bind oneself, a closed account or a loop. */

@@ -173,7 +173,7 @@ export const accountState = defineState('account', () => ({
       keywords: '当季水果，产地直发',
       categoryId: 1,
       typeId: 3,
-      qualificationPicture: ['/static-demo/article-1.svg'],
+      qualificationPicture: ['/static-demo/article-1.webp'],
       auditStatus: 3,
       denialReason: '营业执照照片不清晰，请重新上传',
       createTime: nowText(daysAgo(10)),

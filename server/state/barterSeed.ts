@@ -139,7 +139,7 @@ function seedOrders(): { orders: BarterOrder[]; ids: Record<string, number> } {
       orderNo: `YH${created.slice(0, 10).replace(/-/g, '')}${String(10001 + i)}`,
       storeId,
       name: GOODS[i % GOODS.length],
-      picPath: `/static-demo/goods/p${(i % 24) + 1}.svg`,
+      picPath: `/static-demo/goods/p${(i % 24) + 1}.webp`,
       prePrice: price,
       price: shelves === 0 ? null : price,
       sellerUid: seller ? uidOf(seller) : null,

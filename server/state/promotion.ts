@@ -81,8 +81,8 @@ function seedRank(): RankEntry[] {
   }))
   return [
     ...others,
-    { uid: 1001, avatar: '/static-demo/avatar1.svg', nickname: '林小满', week: { brokerage: 648.8, spread: 27 }, month: { brokerage: 0, spread: 0 } },
-    { uid: 1002, avatar: '/static-demo/avatar2.svg', nickname: '周以安', week: { brokerage: 440, spread: 12 }, month: { brokerage: 1880, spread: 40 } },
+    { uid: 1001, avatar: '/static-demo/avatar1.webp', nickname: '林小满', week: { brokerage: 648.8, spread: 27 }, month: { brokerage: 0, spread: 0 } },
+    { uid: 1002, avatar: '/static-demo/avatar2.webp', nickname: '周以安', week: { brokerage: 440, spread: 12 }, month: { brokerage: 1880, spread: 40 } },
   ]
 }
 

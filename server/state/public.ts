@@ -38,7 +38,6 @@ function seedCategories(): Category[] {
     ['数码家电', [['手机配件', ['充电器', '数据线', '耳机']], ['生活电器', ['电饭煲', '吹风机', '空气炸锅']]]],
     ['粮油副食', [['米面杂粮', ['大米', '面粉', '杂粮']], ['食用油', ['花生油', '菜籽油', '橄榄油']]]],
   ]
-  const colors = ['e93323', 'fe5c2d', '42ca4d', '1db0fc', 'ff448f', 'f5a623']
   let id = 1
   return tree.map(([name, seconds], i) => {
     const firstId = id++
@@ -46,7 +45,7 @@ function seedCategories(): Category[] {
       id: firstId,
       pid: 0,
       name,
-      icon: `${IMG}/cat-${colors[i % colors.length]}.svg`,
+      icon: `${IMG}/cat-${firstId}.webp`,
       level: 1 as const,
       sort: 100 - i,
       child: seconds.map(([secondName, thirds], j) => {
@@ -55,17 +54,13 @@ function seedCategories(): Category[] {
           id: secondId,
           pid: firstId,
           name: secondName,
-          icon: `${IMG}/cat-${colors[(i + j + 1) % colors.length]}.svg`,
+          icon: `${IMG}/cat-${secondId}.webp`,
           level: 2 as const,
           sort: 100 - j,
-          child: thirds.map((thirdName, k) => ({
-            id: id++,
-            pid: secondId,
-            name: thirdName,
-            icon: `${IMG}/cat-${colors[(i + k) % colors.length]}.svg`,
-            level: 3 as const,
-            sort: 100 - k,
-          })),
+          child: thirds.map((thirdName, k) => {
+            const thirdId = id++
+            return { id: thirdId, pid: secondId, name: thirdName, icon: `${IMG}/cat-${thirdId}.webp`, level: 3 as const, sort: 100 - k }
+          }),
         }
       }),
     }
@@ -100,10 +95,10 @@ function seedArticles(): { categories: Array<{ id: number; name: string }>; list
     id: i + 1,
     cid,
     title,
-    author: '科沃商城',
+    author: 'Korvane商城',
     synopsis: title + '，详情请点击查看。',
-    imageInput: `${IMG}/article-${(i % 3) + 1}.svg`,
-    content: `<p>亲爱的会员：</p><p>${title}。本文为演示内容，供浏览与测试使用。</p><p><img src="${IMG}/article-${(i % 3) + 1}.svg" alt=""></p><p>感谢您对科沃商城的支持！</p>`,
+    imageInput: `${IMG}/article-${(i % 3) + 1}.webp`,
+    content: `<p>亲爱的会员：</p><p>${title}。本文为演示内容，供浏览与测试使用。</p><p><img src="${IMG}/article-${(i % 3) + 1}.webp" alt=""></p><p>感谢您对Korvane商城的支持！</p>`,
     visit: 100 + i * 37,
     productId: (i === 3 ? 1 : '') as number | '',
     isHot: i < 4,
@@ -116,7 +111,7 @@ function seedArticles(): { categories: Array<{ id: number; name: string }>; list
 const AGREEMENTS: Record<string, { title: string; body: string }> = {
   userinfo: {
     title: '用户注册协议',
-    body: '<h3>科沃商城用户注册协议</h3><p>欢迎您注册成为科沃商城会员。请您仔细阅读以下条款，注册即表示您同意本协议。</p><p>一、会员应妥善保管账号与密码，因保管不善造成的损失由会员自行承担。</p><p>二、会员不得利用本平台从事违法活动。</p><p>三、平台将依法保护会员的个人信息。</p>',
+    body: '<h3>Korvane商城用户注册协议</h3><p>欢迎您注册成为Korvane商城会员。请您仔细阅读以下条款，注册即表示您同意本协议。</p><p>一、会员应妥善保管账号与密码，因保管不善造成的损失由会员自行承担。</p><p>二、会员不得利用本平台从事违法活动。</p><p>三、平台将依法保护会员的个人信息。</p>',
   },
   useraccountcancelinfo: {
     title: '账号注销协议',
@@ -128,15 +123,15 @@ const AGREEMENTS: Record<string, { title: string; body: string }> = {
   },
   merincomminginfo: {
     title: '商户入驻协议',
-    body: '<h3>科沃商城商户入驻协议</h3><p>一、申请入驻的商户应提供真实有效的营业执照及行业相关资质证明。</p><p>二、平台在收到申请后15个工作日内完成审核，审核结果以短信或平台客服联系方式告知。</p><p>三、商户应遵守平台规则，诚信经营，保障消费者权益。</p>',
+    body: '<h3>Korvane商城商户入驻协议</h3><p>一、申请入驻的商户应提供真实有效的营业执照及行业相关资质证明。</p><p>二、平台在收到申请后15个工作日内完成审核，审核结果以短信或平台客服联系方式告知。</p><p>三、商户应遵守平台规则，诚信经营，保障消费者权益。</p>',
   },
   krvServiceProtocolInfo: {
     title: 'Korvane商城服务协议',
-    body: '<h3>Korvane商城服务协议</h3><p>本协议约定科沃商城与会员之间关于商品交易与平台服务的权利义务。</p><p>一、平台提供商品展示、交易撮合与售后协助服务。</p><p>二、会员应按约定支付货款并及时确认收货。</p>',
+    body: '<h3>Korvane商城服务协议</h3><p>本协议约定Korvane商城与会员之间关于商品交易与平台服务的权利义务。</p><p>一、平台提供商品展示、交易撮合与售后协助服务。</p><p>二、会员应按约定支付货款并及时确认收货。</p>',
   },
   aboutusinfo: {
     title: '关于我们',
-    body: '<h3>关于我们</h3><p>科沃商城是一家多商户购物平台，设有易货专区，致力于为会员提供放心的商品与服务。</p>',
+    body: '<h3>关于我们</h3><p>Korvane商城是一家多商户购物平台，设有易货专区，致力于为会员提供放心的商品与服务。</p>',
   },
   userprivacyinfo: {
     title: '隐私政策',
@@ -184,26 +179,26 @@ export function regionTree(): Region[] {
 
 export const publicState = defineState('public', () => ({
   theme: { value: 1 },
-  logo: `${IMG}/logo.svg`,
-  copyrightImage: `${IMG}/copyright.svg`,
+  logo: `${IMG}/logo.webp`,
+  copyrightImage: `${IMG}/copyright.webp`,
   index: {
-    logoUrl: `${IMG}/logo.svg`,
+    logoUrl: `${IMG}/logo.webp`,
     banner: [
-      { id: 1, name: '夏日鲜果节', pic: `${IMG}/banner-1.svg`, url: '/pages/goods/goods_list/index?cid=4&title=新鲜水果' },
-      { id: 2, name: '新人专享', pic: `${IMG}/banner-2.svg`, url: '/pages/users/user_get_coupon/index' },
-      { id: 3, name: '生活缴费', pic: `${IMG}/banner-3.svg`, url: '/pages/merchant/lifePay/index' },
+      { id: 1, name: '夏日鲜果节', pic: `${IMG}/banner-1.webp`, url: '/pages/goods/goods_list/index?cid=4&title=新鲜水果' },
+      { id: 2, name: '新人专享', pic: `${IMG}/banner-2.webp`, url: '/pages/users/user_get_coupon/index' },
+      { id: 3, name: '生活缴费', pic: `${IMG}/banner-3.webp`, url: '/pages/merchant/lifePay/index' },
     ],
     menus: [
-      { id: 1, name: '商品分类', pic: `${IMG}/menu-1.svg`, url: '/pages/goods_cate/index' },
-      { id: 2, name: '店铺街', pic: `${IMG}/menu-2.svg`, url: '/pages/merchant_street/index' },
-      { id: 3, name: '限时秒杀', pic: `${IMG}/menu-3.svg`, url: '/pages/activity/goods_seckill/index' },
-      { id: 4, name: '拼团活动', pic: `${IMG}/menu-4.svg`, url: '/pages/activity/group_list/index' },
-      { id: 5, name: '领券中心', pic: `${IMG}/menu-5.svg`, url: '/pages/users/user_get_coupon/index' },
-      { id: 6, name: '每日签到', pic: `${IMG}/menu-6.svg`, url: '/pages/merchant/user_sgin/index' },
-      { id: 7, name: '资讯', pic: `${IMG}/menu-7.svg`, url: '/pages/goods/news_list/index' },
-      { id: 8, name: '我的收藏', pic: `${IMG}/menu-8.svg`, url: '/pages/goods/user_goods_collection/index' },
-      { id: 9, name: '浏览记录', pic: `${IMG}/menu-9.svg`, url: '/pages/goods/browsing_history/index' },
-      { id: 10, name: '地址管理', pic: `${IMG}/menu-10.svg`, url: '/pages/address/user_address_list/index' },
+      { id: 1, name: '商品分类', pic: `${IMG}/menu-1.webp`, url: '/pages/goods_cate/index' },
+      { id: 2, name: '店铺街', pic: `${IMG}/menu-2.webp`, url: '/pages/merchant_street/index' },
+      { id: 3, name: '限时秒杀', pic: `${IMG}/menu-3.webp`, url: '/pages/activity/goods_seckill/index' },
+      { id: 4, name: '拼团活动', pic: `${IMG}/menu-4.webp`, url: '/pages/activity/group_list/index' },
+      { id: 5, name: '领券中心', pic: `${IMG}/menu-5.webp`, url: '/pages/users/user_get_coupon/index' },
+      { id: 6, name: '每日签到', pic: `${IMG}/menu-6.webp`, url: '/pages/merchant/user_sgin/index' },
+      { id: 7, name: '资讯', pic: `${IMG}/menu-7.webp`, url: '/pages/goods/news_list/index' },
+      { id: 8, name: '我的收藏', pic: `${IMG}/menu-8.webp`, url: '/pages/goods/user_goods_collection/index' },
+      { id: 9, name: '浏览记录', pic: `${IMG}/menu-9.webp`, url: '/pages/goods/browsing_history/index' },
+      { id: 10, name: '地址管理', pic: `${IMG}/menu-10.webp`, url: '/pages/address/user_address_list/index' },
     ],
     headline: [
       { id: 1, title: '端午节物流安排公告' },
@@ -225,7 +220,7 @@ export const publicState = defineState('public', () => ({
       ['易货专区', '/pages/yiHuo/index', 'barter'],
       ['分类', '/pages/goods_cate/index', 'cate'],
       ['首页', '/pages/index/index', 'home'],
-    ].map(([name, link, icon]) => ({ name, link, checked: `${IMG}/nav-${icon}-on.svg`, unchecked: `${IMG}/nav-${icon}-off.svg` })),
+    ].map(([name, link, icon]) => ({ name, link, checked: `${IMG}/nav-${icon}-on.webp`, unchecked: `${IMG}/nav-${icon}-off.webp` })),
   } as Record<string, unknown>,
   categories: seedCategories(),
   appVersion: {

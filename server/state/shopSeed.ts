@@ -58,9 +58,9 @@ function seedMerchants(): Merchant[] {
     5: ['30.2810', '120.0140'], 6: ['22.5410', '113.9530'], 7: ['27.7560', '118.0350'], 8: ['31.2041', '121.5903'],
   }
   return rows.map((r, i) => ({
-    coverImage: `${IMG}/merchant/m${r.id}.svg`,
-    avatar: `${IMG}/merchant/m${r.id}.svg`,
-    banner: `${IMG}/merchant/m${r.id}.svg`,
+    coverImage: `${IMG}/merchant/m${r.id}.webp`,
+    avatar: `${IMG}/merchant/m${r.id}.webp`,
+    banner: `${IMG}/merchant/m${r.id}.webp`,
     intro: '',
     addressDetail: '',
     phone: `0${20 + r.id}-8${String(r.id).repeat(3)}6${r.id}88`,
@@ -69,7 +69,7 @@ function seedMerchants(): Merchant[] {
     followerNum: 120 * (9 - r.id) + 37 * r.id,
     starLevel: 5 - (i % 2),
     createTime: `2023-0${(r.id % 9) + 1}-1${r.id % 10} 09:30:00`,
-    qualificationPicture: [`${IMG}/merchant/m${r.id}.svg`],
+    qualificationPicture: [`${IMG}/merchant/m${r.id}.webp`],
     serviceType: r.id % 2 ? 'phone' : 'H5',
     serviceLink: r.id % 2 ? '' : 'https://example.com/kefu',
     servicePhone: `400-800-${String(1000 + r.id)}`,
@@ -194,7 +194,7 @@ function seedProducts(): Product[] {
   let attrId = 500
   return PRODUCT_ROWS.map((row, i) => {
     const id = i + 1
-    const image = `${IMG}/goods/p${id}.svg`
+    const image = `${IMG}/goods/p${id}.webp`
     const base = cents(row.price)
     const baseOt = cents(row.otPrice)
     const skus: Sku[] = combos(row.attrs).map((combo, k) => {
@@ -219,7 +219,7 @@ function seedProducts(): Product[] {
       cid: categoryIdOf(row.cat),
       name,
       image,
-      sliderImage: [...(row.video ? [`${IMG}/goods/${row.video}`] : []), image, `${IMG}/goods/p${id}b.svg`],
+      sliderImage: [...(row.video ? [`${IMG}/goods/${row.video}`] : []), image, `${IMG}/goods/p${id}b.webp`],
       content: `<p>${name}，精选好物，品质保证。</p><p><img src="${image}" alt="${name}"></p><table><tr><td>单位</td><td>${row.unit}</td></tr></table>`,
       storeInfo: `${name}，现货速发`,
       unitName: row.unit,

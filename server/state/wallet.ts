@@ -154,7 +154,7 @@ export const walletState = defineState('wallet', () => ({
   signs: seedSigns(),
   signSettings: { amount: 5, assetsCode: '2023011', assetsName: '赢积分', signRule: '1. 每日可签到一次，每次签到获得5赢积分；\n2. 连续签到天数中断后重新计算；\n3. 签到奖励实时到账。' },
   pool: { consumeTotalMoney: '1286530.50', passFeesTotalNumber: '358620', passFeesTotalValue: '3.5874' },
-  spreadBanners: [1, 2, 3].map((i) => ({ id: i, title: `邀请海报${i}`, pic: `/static-demo/poster-${i}.svg` })),
+  spreadBanners: [1, 2, 3].map((i) => ({ id: i, title: `邀请海报${i}`, pic: `/static-demo/poster-${i}.webp` })),
   /** uid -> account on the outside trading platform */
   bourse: { '1002': { mobile: '13800000002', idCard: '110101199003071233' } } as Record<string, { mobile: string; idCard: string }>,
   // `cycle` is the period number; the page writes "第" and "期" around it

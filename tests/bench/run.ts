@@ -118,37 +118,161 @@ async function subPackages(browser: Browser, base: string): Promise<void> {
   }
 }
 
-async function paints(browser: Browser, base: string): Promise<void> {
-  const fcp: number[] = []
-  const lcp: number[] = []
-  for (let i = 0; i < 5; i++) {
-    const ctx = await browser.newContext(PHONE)
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Network.enable')
-    // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; a phone's CPU at a quarter of this one.
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript(() => {
-      ;(window as any).__lcp = 0
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) (window as any).__lcp = e.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
-    await page.goto(base + '/#/pages/index/index')
-    await waitRoute(page, 'pages/index/index')
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
-    const r = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime || NaN,
-      lcp: (window as any).__lcp as number,
-    }))
-    fcp.push(r.fcp)
-    lcp.push(r.lcp)
-    await ctx.close()
+const RUNS = 7
+/** Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; a phone's CPU at a quarter of this one. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const FLOOR_PAGE = '/bench-floor.html'
+const FLOOR_PICTURE = '/bench-floor.png'
+
+interface Paint {
+  fcp: number
+  lcp: number
+  /** the largest element, as tag.class (address) width×height */
+  element: string
+  url: string
+  width: number
+  height: number
+  /** length of the splash video, in ms, when one played */
+  video: number
+  /** bytes fetched by the largest paint */
+  bytes: number
+}
+
+/** Records the paint entries and the largest element in the page, from its first byte. */
+function watchPaints(): void {
+  const w = window as any
+  w.__paint = { lcp: 0, element: '', url: '', width: 0, height: 0, video: 0 }
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries() as any[]) {
+      const el = e.element as Element | null
+      const r = el?.getBoundingClientRect()
+      const cls = el && typeof el.className === 'string' ? el.className.trim().split(/\s+/).filter(Boolean).slice(0, 2).join('.') : ''
+      w.__paint = {
+        ...w.__paint,
+        lcp: e.startTime,
+        element: el ? el.tagName.toLowerCase() + (cls ? '.' + cls : '') : '(removed)',
+        url: e.url || '',
+        width: Math.round(r?.width || 0),
+        height: Math.round(r?.height || 0),
+      }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  document.addEventListener('loadedmetadata', (e) => {
+    const v = e.target as HTMLVideoElement
+    if (v instanceof HTMLVideoElement && Number.isFinite(v.duration)) w.__paint.video = v.duration * 1000
+  }, true)
+}
+
+/** Opens an address on a phone with slow 4G, 4x CPU and no cache, and returns its paints once it has settled. */
+async function measure(browser: Browser, url: string, settled: (page: Page) => Promise<void>): Promise<Paint> {
+  const ctx = await browser.newContext(PHONE)
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(watchPaints)
+  await page.goto(url)
+  await settled(page)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  const r = await page.evaluate(() => {
+    const paint = (window as any).__paint
+    // bytes as sent of the document and of every resource done by the largest paint
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const done = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.responseEnd <= paint.lcp)
+    const bytes = nav.encodedBodySize + done.reduce((n, e) => n + e.encodedBodySize, 0)
+    return { fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime || NaN, ...paint, bytes }
+  })
+  await ctx.close()
+  return r as Paint
+}
+
+const homeShown = (page: Page) => waitRoute(page, 'pages/index/index')
+const floorShown = (page: Page) => page.waitForSelector('img', { timeout: 30000 }).then(() => undefined)
+
+/**
+ * The floor: what the network alone costs for this first screen. A static page with no script and one
+ * picture the size of the home's largest element (that very picture when the element is one), padded
+ * so that it weighs what the home fetched before its largest paint, served by the same server.
+ */
+async function writeFloor(base: string, largest: Paint, bytes: number): Promise<string> {
+  let picture = largest.url ? new URL(largest.url, base).pathname : ''
+  if (!picture) {
+    picture = FLOOR_PICTURE
+    const { default: sharp } = await import('sharp')
+    await sharp({ create: { width: largest.width * 2, height: largest.height * 2, channels: 3, background: '#e93323' } }).png().toFile(path.join(DIST, picture.slice(1)))
   }
-  report('home by address, slow 4G + 4x CPU: first paint (median of 5)', median(fcp), 'ms')
-  report('home by address, slow 4G + 4x CPU: largest paint (median of 5)', median(lcp), 'ms', 1500)
+  const pictureBytes = fs.statSync(path.join(picture.startsWith('/static-demo/') ? path.join(ROOT, 'server/public') : DIST, picture.replace(/^\/static-demo\//, '/').slice(1))).size
+  const head = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title>` +
+    `<style>body{margin:0}img{display:block;width:${largest.width}px;height:${largest.height}px;object-fit:cover}</style></head><body>`
+  const tail = `<img src="${picture}" alt=""></body></html>`
+  // the server sends it gzipped: padding that does not compress, grown until the gzipped page weighs its share;
+  // it comes before the picture, which is found only once those bytes are in, as the home finds its own
+  const target = Math.max(0, bytes - pictureBytes)
+  let seed = 1
+  const random = (n: number) => Array.from({ length: n }, () => ((seed = (seed * 48271) % 2147483647), 'abcdefghijklmnopqrstuvwxyz0123456789'[seed % 36])).join('')
+  let pad = ''
+  let page = ''
+  do {
+    pad += random(1024)
+    page = head + '<!--' + pad + '-->' + tail
+  } while (zlib.gzipSync(page).length < target)
+  fs.writeFileSync(path.join(DIST, FLOOR_PAGE.slice(1)), page)
+  return `${(zlib.gzipSync(page).length / 1024).toFixed(1)} KB page + ${picture} (${(pictureBytes / 1024).toFixed(1)} KB) at ${largest.width}×${largest.height}`
+}
+
+function describe(p: Paint[]): string {
+  const last = p[p.length - 1]
+  const url = last.url ? ' ' + new URL(last.url).pathname : ''
+  return `${last.element}${url} ${last.width}×${last.height}`
+}
+
+async function paints(browser: Browser, base: string): Promise<void> {
+  // a first look at the home tells the floor what to draw and how much to weigh
+  const probe = await measure(browser, base + '/#/pages/index/index', homeShown)
+  const floorPicture = await writeFloor(base, probe, probe.bytes)
+  const runs: Record<'floor' | 'cold' | 'home', Paint[]> = { floor: [], cold: [], home: [] }
+  const open = {
+    floor: () => measure(browser, base + FLOOR_PAGE, floorShown),
+    cold: () => measure(browser, base + '/', homeShown),
+    home: () => measure(browser, base + '/#/pages/index/index', homeShown),
+  }
+  const order = ['floor', 'cold', 'home'] as const
+  for (let i = 0; i < RUNS; i++)
+    // interleaved, each taking its turn first
+    for (let k = 0; k < order.length; k++) {
+      const which = order[(i + k) % order.length]
+      runs[which].push(await open[which]())
+    }
+  const fcp = (w: keyof typeof runs) => median(runs[w].map((r) => r.fcp))
+  const lcp = (w: keyof typeof runs) => median(runs[w].map((r) => r.lcp))
+  const floor = lcp('floor')
+  const video = median(runs.cold.map((r) => r.video))
+  const n = `median of ${RUNS}`
+  rows.push(['floor page (no script)', floorPicture, '', ''])
+  report(`floor: first paint (${n})`, fcp('floor'), 'ms')
+  report(`floor: largest paint (${n})`, floor, 'ms')
+  report(`cold open at the root, splash included: first paint (${n})`, fcp('cold'), 'ms')
+  report(`cold open: largest paint (${n})`, lcp('cold'), 'ms')
+  rows.push(['cold open: largest element', describe(runs.cold), '', ''])
+  report('cold open: splash video length', video, 'ms')
+  ratio('cold open: (largest paint − video length) / floor', (lcp('cold') - video) / floor, 1.3)
+  report(`home by address: first paint (${n})`, fcp('home'), 'ms')
+  report(`home by address: largest paint (${n})`, lcp('home'), 'ms')
+  rows.push(['home by address: largest element', describe(runs.home), '', ''])
+  ratio('home by address: largest paint / floor', lcp('home') / floor, 1.5)
+  report('home by address: largest paint − first paint', lcp('home') - fcp('home'), 'ms', 300)
+}
+
+function ratio(name: string, value: number, budget: number): void {
+  rows.push([name, '× ' + value.toFixed(2), '× ' + budget, value > budget ? 'over budget' : ''])
+}
+
+function splashVideo(): void {
+  const file = path.join(DIST, 'static/video/splash.mp4')
+  report('splash video', fs.statSync(file).size / 1024, 'KB', 80)
 }
 
 async function pageOpen(browser: Browser, base: string): Promise<void> {
@@ -187,6 +311,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   try {
     await entry(browser, base)
+    splashVideo()
     await subPackages(browser, base)
     await paints(browser, base)
     await pageOpen(browser, base)

@@ -209,7 +209,7 @@ describe('gate closed (channel 3)', () => {
     })
 
     it('an address of the app itself runs without the app origin', async () => {
-      const own = e.base + '/static-demo/avatar1.svg'
+      const own = e.base + '/static-demo/avatar1.webp'
       await e.open('/' + WEB + '?webUel=' + encodeURIComponent(own), { waitFor: visible(WEB) })
       await expect.poll(() => frame().getAttribute('src')).toBe(own)
       expect(await frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')

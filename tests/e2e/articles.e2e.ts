@@ -153,7 +153,7 @@ describe('agreements', () => {
     await top().locator('.login__agreement').click()
     await e.page.waitForSelector(visible(INFO))
     await expect.poll(titleText).toBe('用户注册协议')
-    await top().getByText('欢迎您注册成为科沃商城会员').waitFor()
+    await top().getByText('欢迎您注册成为Korvane商城会员').waitFor()
     await top().getByRole('button', { name: '确定' }).click()
     await e.page.waitForSelector(visible('pages/users/login/index'))
   })

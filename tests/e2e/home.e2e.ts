@@ -80,7 +80,7 @@ describe('home tab', () => {
       chatUrl: localStorage.getItem('cache:chatUrl'),
       chat: localStorage.getItem('cache:platChatConfig'),
     }))
-    expect(JSON.parse(stored.imgHost!)).toMatch(/\/static-demo\/logo\.svg$/)
+    expect(JSON.parse(stored.imgHost!)).toMatch(/\/static-demo\/logo\.webp$/)
     expect(JSON.parse(stored.chatUrl!)).toBe('https://kefu.korvane.example/chat')
     expect(JSON.parse(stored.chat!).__item).toEqual({ servicePhone: '400-800-1234', serviceLink: 'https://kefu.korvane.example/h5', serviceType: 'hotline' })
   })
@@ -140,7 +140,7 @@ describe('home tab', () => {
   })
 
   it('a category tab shows its third-level grid, "更多" from nine entries, and its empty goods', async () => {
-    const icon = '/static-demo/cat-e93323.svg'
+    const icon = '/static-demo/cat-1.webp'
     const thirds = (from: number, n: number, pid: number) =>
       Array.from({ length: n }, (_, k) => ({ id: from + k, pid, name: '三级' + (from + k), icon, level: 3, sort: 100 - k }))
     const categories = [
