@@ -17,7 +17,7 @@ const goods = async (merId: number, q: Record<string, unknown> = {}) => (await s
 describe('shop home', () => {
   it('serves the display record to a guest, and whether a member follows', async () => {
     const guest = (await s.api('GET', 'merchant/index/info/2')).data
-    expect(guest).toMatchObject({ id: 2, name: '鲜果时光水果铺', avatar: expect.stringMatching(/\.svg$/), backImage: expect.any(String), isCollect: false })
+    expect(guest).toMatchObject({ id: 2, name: '鲜果时光水果铺', avatar: expect.stringMatching(/\.webp$/), backImage: expect.any(String), isCollect: false })
     expect(guest.starLevel).toBeGreaterThanOrEqual(0)
     expect(guest.starLevel).toBeLessThanOrEqual(5)
     expect(['phone', 'H5']).toContain(guest.serviceType)

@@ -36,7 +36,7 @@ function seedViews(): ViewEntry[] {
   ]
   return rows.map(([productId, ago, hour, name, price, isShow]) => {
     const d = daysAgo(ago, hour)
-    return { uid: 1001, productId, day: dateText(d), time: d.getTime(), name, image: `${IMG}/p${productId === 999 ? 1 : productId}.svg`, price, isShow }
+    return { uid: 1001, productId, day: dateText(d), time: d.getTime(), name, image: `${IMG}/p${productId === 999 ? 1 : productId}.webp`, price, isShow }
   })
 }
 
