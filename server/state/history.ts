@@ -29,7 +29,7 @@ function seedViews(): ViewEntry[] {
   const rows: Array<[number, number, number, string, string, boolean]> = [
     // [product, days ago, hour, name, price, shown when viewed]
     [9, 1, 20, '丹东草莓 99红颜', '59.90', true],
-    [999, 1, 18, '云南鲜切玫瑰 礼盒', '88.00', true],
+    [999, 1, 18, '海南金煌芒果 整箱', '88.00', true],
     [3, 1, 9, '阳光玫瑰葡萄 晴王', '49.90', true],
     [12, 3, 21, '高筋小麦粉 家用', '19.90', true],
     [20, 3, 11, '氨基酸温和洁面乳', '69.00', true],
