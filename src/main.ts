@@ -14,6 +14,7 @@ import { setRequestSession } from './utils/request'
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
 import { vTap } from './kit/tap'
+import { installLoginGate } from './utils/loginGate'
 
 // The first two pages come with the app; every other page is a chunk of its own, loaded when first opened.
 // (Components of a page folder are no pages; the upgrade page is the one page that lives among them.)
@@ -51,4 +52,5 @@ const hash = location.hash
 const launchQuery = { ...parseQuery(location.search), ...parseQuery(hash.includes('?') ? hash.slice(hash.indexOf('?')) : '') }
 App.onLaunch(launchQuery)
 installHistory()
+installLoginGate()
 reLaunch({ url: startUrl(hash) }).catch((e) => console.error(e))

@@ -1,5 +1,7 @@
 import { config } from '@vue/test-utils'
 import { vTap } from '@/kit/tap'
+import { setRegistry } from '@/kit/registry'
+import { routes, tabBar, manifest, entryPagePath } from '@/pages'
 import { afterEach } from 'vitest'
 
 afterEach(() => {
@@ -12,3 +14,6 @@ afterEach(() => {
 
 // Global directives the app registers at start.
 config.global.directives = { ...config.global.directives, tap: vTap }
+
+// The app's registry, as main.ts installs it (kit tests install their own).
+setRegistry({ routes, tabBar, manifest, entryPagePath, loaders: {} })

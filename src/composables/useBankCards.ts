@@ -3,7 +3,6 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useAppStore } from '@/store'
 import { kit, onLoad, onUnload, useOpenerEventChannel } from '@/kit'
 import { Tips } from '@/utils/tips'
-import { toLogin } from '@/utils/login'
 import { throttle } from '@/utils/debounce'
 import { formatBankCardNo, idCard as isIdCard } from '@/utils/util'
 import { getBankBin } from '@/api/bankBin'
@@ -144,18 +143,16 @@ export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & 
     )
   }
 
-  function loadOrLogin(): void {
-    if (store.getters.isLogin) loadList()
-    else toLogin()
-  }
-
+  // a guest is sent to log in by the page's gate; the cards load with a member, and again after a login
   onLoad((query) => {
     isSelectBank.value = String(query.isSelectBank ?? '') === '1' ? 1 : 0
-    loadOrLogin()
+    if (store.getters.isLogin) loadList()
   })
   watch(
     () => store.getters.isLogin,
-    () => loadOrLogin(),
+    (v) => {
+      if (v) loadList()
+    },
   )
 
   function selectCard(card: C): void {
@@ -238,18 +235,8 @@ export function useBankCardForm() {
   const holderIdCard = computed(() => str(store.getters.userInfo?.idCard))
 
   onLoad(() => {
-    if (!store.getters.isLogin) {
-      toLogin()
-      return
-    }
-    void ensureUserRecord(store).then(() => requireRealName(!!store.getters.isAuthenticated))
+    if (store.getters.isLogin) void ensureUserRecord(store).then(() => requireRealName(!!store.getters.isAuthenticated))
   })
-  watch(
-    () => store.getters.isLogin,
-    (v) => {
-      if (!v) toLogin()
-    },
-  )
 
   // every change of the number asks for its bank; an older number's reply never lands
   watch(cardNo, (no) => {

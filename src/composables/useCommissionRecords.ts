@@ -1,8 +1,7 @@
-// Commission lines of the promoter, paged, grouped by month for the view.
+// Commission lines of the promoter, paged, grouped by month for the view; set up on its page for a member.
 import { computed } from 'vue'
 import { spreadCommission } from '@/api/user'
-import { usePagedList } from './usePagedList'
-import { tipLoadError } from './useMemberList'
+import { usePagedList, tipLoadError } from './usePagedList'
 import { groupByMonth } from './monthGroups'
 
 export type { MonthGroup } from './monthGroups'
@@ -24,6 +23,8 @@ export function useCommissionRecords(type: 'all' | 'out') {
       limit: 10,
       end: 'totalPage',
       onError: tipLoadError,
+      auto: 'load',
+      login: true,
     },
   )
   const groups = computed(() => groupByMonth(records.list.value))

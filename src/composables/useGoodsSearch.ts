@@ -27,7 +27,8 @@ export function useGoodsSearch(limit = 10) {
   const list = useUniquePagedList<ProductCard>(
     (page, lim) => getProductList({ page, limit: lim, ...filterFields(filters) }).then((res) => res?.data),
     (item) => item.id,
-    { limit, onError: (e) => Tips({ title: e }) },
+    // the page's first search starts it; then the bottom of the page brings the next page
+    { limit, onError: (e) => Tips({ title: e }), auto: 'manual' },
   )
 
   /** Loads page 1 for the keyword (or the current filters); replies of an older search are dropped. */

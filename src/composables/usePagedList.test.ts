@@ -1,5 +1,12 @@
-import { describe, it, expect } from 'vitest'
-import { usePagedList, LoadState } from './usePagedList'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick, provide } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { EventChannel, onLoad, PAGE_CTX, newHooks, type PageContext } from '@/kit'
+import { usePagedList, LoadState, type PagedList, type PagedListOptions } from './usePagedList'
+
+const tips = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/tips', () => ({ Tips: tips }))
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -58,5 +65,146 @@ describe('usePagedList', () => {
     expect(l.loadState.value).toBe(LoadState.Error)
     expect(l.footerText.value).toBe('网络错误')
     expect(l.page.value).toBe(3)
+  })
+})
+
+/** A list set up on a page of its own: the page's hooks fire by hand, the store holds the login. */
+function onPage<T>(fetch: (page: number, limit: number) => Promise<any>, opts: PagedListOptions<T>, o: { member?: boolean; after?: () => void } = {}) {
+  const hooks = newHooks()
+  const ctx: PageContext = {
+    id: 1,
+    path: 'pages/test/index',
+    query: {},
+    channel: new EventChannel(),
+    hooks,
+    el: null,
+    fire: (hook, arg) => [...hooks[hook]].forEach((fn) => fn(arg)),
+  }
+  const store = createStore({
+    state: { token: o.member ? 'T' : '' },
+    getters: { isLogin: (s: { token: string }) => !!s.token },
+    mutations: { token: (s: { token: string }, t: string) => void (s.token = t) },
+  })
+  let list!: PagedList<T>
+  const Page = defineComponent({
+    setup() {
+      list = usePagedList<T>(fetch, opts)
+      o.after?.()
+      return () => null
+    },
+  })
+  const Frame = defineComponent({
+    setup() {
+      provide(PAGE_CTX, ctx)
+      return () => h(Page)
+    },
+  })
+  mount(Frame, { global: { plugins: [store] } })
+  return { list, fire: (hook: 'show' | 'reachBottom') => ctx.fire(hook), login: (v: boolean) => store.commit('token', v ? 'T' : '') }
+}
+
+const asked = (f: ReturnType<typeof vi.fn>) => f.mock.calls.map((c) => c[0])
+
+beforeEach(() => tips.mockReset())
+
+describe('usePagedList in the zone frame', () => {
+  it.each([
+    ['a reply without a list is empty', [{ totalPage: 3 }], {}, LoadState.Empty, ''],
+    ['a short page does not end the list', [{ list: items(1, 3), totalPage: 3 }], {}, LoadState.Idle, '加载更多'],
+    ['an empty later page does not end it either', [{ list: items(1, 10), totalPage: 5 }, { list: [], totalPage: 5 }], {}, LoadState.Idle, '加载更多'],
+    ['passing totalPage ends it', [{ list: items(1, 10), totalPage: 2 }, { list: items(11, 4), totalPage: 2 }], {}, LoadState.AllLoaded, '已全部加载'],
+    ['`dataList` holds the entries of some lists', [{ dataList: items(1, 2), totalPage: 1 }], { listKey: 'dataList' }, LoadState.AllLoaded, '已全部加载'],
+    ['a page may name its own texts', [{ list: items(1, 2), totalPage: 1 }], { texts: { [LoadState.AllLoaded]: '没有更多了' } }, LoadState.AllLoaded, '没有更多了'],
+  ] as const)('%s', async (_name, replies, extra, state, text) => {
+    const l = usePagedList(async (p) => replies[p - 1] as any, { mode: 'zone', auto: undefined, login: false, ...extra })
+    for (const _r of replies) await l.load()
+    expect(l.loadState.value).toBe(state)
+    expect(l.footerText.value).toBe(text)
+  })
+
+  it('clears the footer while loading; a failure is toasted and the same page is asked again', async () => {
+    let fail = true
+    const fetch = vi.fn(async (p: number) => {
+      if (p === 2 && fail) throw '服务器开小差'
+      return { list: items(p * 10, 10), totalPage: 3 }
+    })
+    const l = usePagedList(fetch, { mode: 'zone', auto: undefined, login: false })
+    await l.load()
+    const second = l.load()
+    expect(l.footerText.value).toBe('')
+    await second
+    expect(l.loadState.value).toBe(LoadState.Error)
+    expect(l.footerText.value).toBe('网络错误')
+    expect(tips).toHaveBeenCalledWith({ title: '服务器开小差' })
+    fail = false
+    await l.load()
+    expect(asked(fetch)).toEqual([1, 2, 2])
+    expect(l.list.value).toHaveLength(20)
+  })
+
+  it('loads page 1 on load for a member, the next at the bottom; a guest gets nothing, not even after a login', async () => {
+    const fetch = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 3 }))
+    const m = onPage(fetch, { mode: 'zone' }, { member: true })
+    await flushPromises()
+    m.fire('reachBottom')
+    await flushPromises()
+    expect(asked(fetch)).toEqual([1, 2])
+
+    const guestFetch = vi.fn(async () => ({ list: items(1, 10), totalPage: 3 }))
+    const g = onPage(guestFetch, { mode: 'zone' })
+    await flushPromises()
+    g.fire('reachBottom')
+    g.login(true)
+    await flushPromises()
+    expect(guestFetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('usePagedList set up on its page', () => {
+  it('loads after the filters that the page takes from its query, even when it set them up later', async () => {
+    let type = 'all'
+    const fetch = vi.fn(async (_t: string) => ({ list: [], totalPage: 0 }))
+    onPage(() => fetch(type), { auto: 'load' }, { after: () => onLoad(() => void (type = 'income')) })
+    await flushPromises()
+    expect(asked(fetch)).toEqual(['income'])
+  })
+
+  it("with login 'reload': a login loads page 1, a logout forgets the entries", async () => {
+    const fetch = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 2 }))
+    const g = onPage(fetch, { auto: 'load', login: 'reload' })
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    g.login(true)
+    await flushPromises()
+    expect(asked(fetch)).toEqual([1])
+    g.login(false)
+    await nextTick()
+    expect(g.list.list.value).toEqual([])
+    g.fire('reachBottom')
+    await flushPromises()
+    expect(asked(fetch)).toEqual([1])
+  })
+
+  it("'show' reloads page 1 on every show; 'manual' pages on only after the page started it", async () => {
+    const fetch = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    const s = onPage(fetch, { auto: 'show', login: true }, { member: true })
+    s.fire('show')
+    await flushPromises()
+    s.fire('reachBottom')
+    await flushPromises()
+    s.fire('show')
+    await flushPromises()
+    expect(asked(fetch)).toEqual([1, 2, 1])
+
+    const later = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    const m = onPage(later, { auto: 'manual' })
+    await flushPromises()
+    m.fire('reachBottom')
+    await flushPromises()
+    expect(later).not.toHaveBeenCalled()
+    await m.list.reload()
+    m.fire('reachBottom')
+    await flushPromises()
+    expect(asked(later)).toEqual([1, 2])
   })
 })

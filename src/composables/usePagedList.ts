@@ -1,5 +1,8 @@
-// The paged list: page from 1, load states and footer texts, stale replies dropped.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+// The paged list: page from 1, load states and footer texts, stale replies dropped; it can set itself up on its page.
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { useAppStore } from '@/store'
+import { kit, onLoad, onReachBottom, onShow } from '@/kit'
+import { Tips } from '@/utils/tips'
 import { useRequestGeneration } from './useRequestGeneration'
 
 /** 0 idle, 1 loading, 2 all loaded, 3 empty, 4 error. */
@@ -21,17 +24,58 @@ export const FOOTER_TEXT: Record<number, string> = {
 
 export interface PageResult<T> {
   list?: T[] | null
+  dataList?: T[] | null
   totalPage?: number | null
 }
 
-export type EndRule = 'totalPage' | 'short' | 'either'
+/**
+ * How the list knows it has ended: 'totalPage' when the next page number passes `totalPage` or a page comes back
+ * empty; 'short' by a page shorter than `limit`; 'either'; 'totalPageOnly' by `totalPage` alone (a list that is
+ * still empty after a reply counts as empty).
+ */
+export type EndRule = 'totalPage' | 'short' | 'either' | 'totalPageOnly'
 
-export interface PagedListOptions {
+/** The usual `onError` of a paged list: drop the loading layer, show the failure. */
+export function tipLoadError(e: unknown): void {
+  kit.hideLoading()
+  Tips({ title: e })
+}
+
+export interface PagedListOptions<T = unknown> {
   limit?: number
-  /** How the list knows it has ended: by `totalPage`, by a page shorter than `limit`, or either. */
   end?: EndRule
+  /** The reply field that holds the entries. */
+  listKey?: 'list' | 'dataList'
+  /** Footer texts that differ from `FOOTER_TEXT`. */
+  texts?: Partial<Record<LoadState, string>>
   /** Called with the failure of a load (pages usually show it with Tips). */
   onError?: (e: unknown) => void
+  /** Called with the entries of each page that came in, once the list holds them. */
+  onPage?: (items: T[]) => void
+  /**
+   * The zone's list frame: `totalPage` alone ends the list, the footer text is empty while a page loads, a failure
+   * is toasted (loading layer hidden) and the same page is asked again; set up on load for a member.
+   */
+  mode?: 'zone'
+  /**
+   * Sets the list up on its page: page 1 on load ('load'), on every show ('show') or when the page first reloads
+   * it ('manual', a page that waits for a hand-over); the next page when the page reaches the bottom.
+   */
+  auto?: 'load' | 'show' | 'manual'
+  /**
+   * Loads only while a member is logged in (the page's login gate sends a guest away); 'reload' also loads page 1
+   * when a login comes while the page is open, and forgets the entries on a logout.
+   */
+  login?: boolean | 'reload'
+}
+
+const ZONE: PagedListOptions = {
+  limit: 10,
+  end: 'totalPageOnly',
+  texts: { [LoadState.Loading]: '' },
+  onError: tipLoadError,
+  auto: 'load',
+  login: true,
 }
 
 export interface PagedList<T> {
@@ -44,7 +88,7 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** Extra fields of the last reply (totals over the filtered list). */
   extra: Ref<Record<string, any>>
-  /** Loads the next page; does nothing while a load runs or after the end. */
+  /** Loads the next page; does nothing while a load runs, after the end, or for a guest in login mode. */
   load(): Promise<void>
   /** Forgets everything (and every reply in flight) and loads page 1. */
   reload(): Promise<void>
@@ -52,38 +96,46 @@ export interface PagedList<T> {
   reset(): void
 }
 
-export function usePagedList<T>(fetchPage: (page: number, limit: number) => Promise<PageResult<T> | null | undefined>, opts: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(fetchPage: (page: number, limit: number) => Promise<PageResult<T> | null | undefined>, options: PagedListOptions<T> = {}): PagedList<T> {
+  const opts: PagedListOptions<T> = options.mode === 'zone' ? { ...(ZONE as PagedListOptions<T>), ...options, texts: { ...ZONE.texts, ...options.texts } } : options
   const limit = opts.limit ?? 10
   const end = opts.end ?? 'either'
+  const key = opts.listKey ?? 'list'
+  const store = opts.login ? useAppStore() : undefined
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loadState = ref<LoadState>(LoadState.Idle)
   const extra = ref<Record<string, any>>({})
   const gen = useRequestGeneration()
+  /** Page 1 was asked for since the last reset. */
+  let started = false
 
   const loading = computed(() => loadState.value === LoadState.Loading)
   const finished = computed(() => loadState.value === LoadState.AllLoaded || loadState.value === LoadState.Empty)
-  const footerText = computed(() => FOOTER_TEXT[loadState.value])
+  const footerText = computed(() => opts.texts?.[loadState.value] ?? FOOTER_TEXT[loadState.value])
+  const member = () => !store || !!store.getters.isLogin
 
   async function load(): Promise<void> {
-    if (loading.value || finished.value) return
+    if (loading.value || finished.value || !member()) return
     const n = gen.next()
     const asked = page.value
     loadState.value = LoadState.Loading
     try {
       const res = await fetchPage(asked, limit)
       if (!gen.isCurrent(n)) return
-      const items = Array.isArray(res?.list) ? (res!.list as T[]) : []
-      const { list: _l, ...rest } = (res || {}) as Record<string, any>
+      const raw = (res as Record<string, unknown> | null | undefined)?.[key]
+      const items = Array.isArray(raw) ? (raw as T[]) : []
+      const { [key]: _l, ...rest } = (res || {}) as Record<string, any>
       extra.value = rest
       list.value = asked === 1 ? items : [...list.value, ...items]
       page.value = asked + 1
       const total = Number(res?.totalPage)
       const byTotal = Number.isFinite(total) && page.value > total
       const byShort = items.length < limit
-      const ended = end === 'totalPage' ? byTotal || items.length === 0 : end === 'short' ? byShort : byTotal || byShort
-      if (list.value.length === 0 && ended) loadState.value = LoadState.Empty
+      const ended = end === 'totalPageOnly' ? byTotal : end === 'totalPage' ? byTotal || items.length === 0 : end === 'short' ? byShort : byTotal || byShort
+      if (list.value.length === 0 && (ended || end === 'totalPageOnly')) loadState.value = LoadState.Empty
       else loadState.value = ended ? LoadState.AllLoaded : LoadState.Idle
+      opts.onPage?.(items)
     } catch (e) {
       if (!gen.isCurrent(n)) return
       loadState.value = LoadState.Error
@@ -93,6 +145,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
 
   function reset(): void {
     gen.invalidate()
+    started = false
     list.value = []
     page.value = 1
     extra.value = {}
@@ -101,7 +154,27 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
 
   async function reload(): Promise<void> {
     reset()
+    started = true
     await load()
+  }
+
+  if (opts.auto) {
+    const auto = opts.auto
+    // after the page's own load handlers, which may set the filters from the query
+    if (auto === 'load') onLoad(() => void Promise.resolve().then(reload))
+    if (auto === 'show') onShow(() => void reload())
+    onReachBottom(() => {
+      if (auto !== 'manual' || started) void load()
+    })
+    if (store && opts.login === 'reload') {
+      watch(
+        () => !!store.getters.isLogin,
+        (now) => {
+          if (!now) reset()
+          else if (auto !== 'manual') void reload()
+        },
+      )
+    }
   }
 
   return { list, page, loadState, footerText, loading, finished, extra, load, reload, reset }

@@ -1,17 +1,12 @@
-// Common run of the password forms: login gate, themed bar, field checks on blur, one debounced save.
+// Common run of the password forms: themed bar, field checks on blur, one debounced save.
 import { useAppStore } from '@/store'
-import { kit, onLoad, onReady } from '@/kit'
+import { kit, onReady } from '@/kit'
 import { Tips } from '@/utils/tips'
-import { toLogin } from '@/utils/login'
 import { setThemeColor } from '@/utils/routines'
 import { useSaveForm, type SaveFormOptions } from './useSaveForm'
 
 export function usePasswordForm(opts: SaveFormOptions<{ message?: unknown } | null | undefined>) {
   const store = useAppStore()
-
-  onLoad(() => {
-    if (!store.getters.isLogin) toLogin()
-  })
 
   onReady(() => {
     kit.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: setThemeColor() })

@@ -1,7 +1,6 @@
-// A ranking by tab (week, month): the rows, paged, and the member's own place.
-import { computed, ref } from 'vue'
-import { usePagedList } from './usePagedList'
-import { tipLoadError } from './useMemberList'
+// A ranking by tab (week, month): the rows, paged, and the member's own place; set up on its page for a member.
+import { ref } from 'vue'
+import { usePagedList, tipLoadError } from './usePagedList'
 
 export const RANK_TABS = [
   { name: '周排行', type: 'week' },
@@ -19,23 +18,21 @@ export function useRanking<T>(fetch: (type: RankType, page: number, limit: numbe
   const navList = RANK_TABS.map((t) => t.name)
   const active = ref(0)
   const ranking = ref<number | string>(0)
-  const isShow = ref(false)
 
   const rows = usePagedList<T>(
     async (page, limit) => {
       const tab = active.value
       const data = await fetch(RANK_TABS[tab].type, page, limit)
       // a reply that arrives after a tab switch is dropped by the list
-      if (tab === active.value) {
-        ranking.value = data?.position ?? 0
-        isShow.value = true
-      }
+      if (tab === active.value) ranking.value = data?.position ?? 0
       return { list: Array.isArray(data?.list) ? data.list : [], totalPage: data?.totalPage }
     },
     {
       limit: 20,
       end: 'totalPage',
       onError: tipLoadError,
+      auto: 'load',
+      login: true,
     },
   )
 
@@ -43,19 +40,8 @@ export function useRanking<T>(fetch: (type: RankType, page: number, limit: numbe
     if (index === active.value || !RANK_TABS[index]) return
     active.value = index
     ranking.value = 0
-    isShow.value = false
     void rows.reload()
   }
 
-  return {
-    navList,
-    active,
-    ranking,
-    isShow,
-    rankList: rows.list,
-    loading: computed(() => rows.loading.value),
-    load: rows.load,
-    reload: rows.reload,
-    switchTap,
-  }
+  return { navList, active, ranking, rows, switchTap }
 }

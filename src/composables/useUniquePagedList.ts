@@ -9,12 +9,14 @@ export interface UniquePagedList<T> extends PagedList<T> {
 export function useUniquePagedList<T>(
   fetchPage: (page: number, limit: number) => Promise<PageResult<T> | null | undefined>,
   keyOf: (item: T) => unknown,
-  opts: PagedListOptions = {},
+  opts: PagedListOptions<T> = {},
 ): UniquePagedList<T> {
+  const listKey = opts.listKey ?? 'list'
   const paged: PagedList<T> = usePagedList<T>(
     async (page, limit) => {
       const res = await fetchPage(page, limit)
-      const items = Array.isArray(res?.list) ? res!.list : []
+      const raw = res?.[listKey]
+      const items = Array.isArray(raw) ? raw : []
       // checked when the reply arrives, against what is on screen then (page 1 replaces it)
       const seen = new Set<unknown>(page === 1 ? [] : paged.list.value.map(keyOf))
       const fresh = items.filter((it) => {
@@ -23,7 +25,7 @@ export function useUniquePagedList<T>(
         seen.add(k)
         return true
       })
-      return { ...(res || {}), list: fresh }
+      return { ...(res || {}), [listKey]: fresh }
     },
     // pages thinned by the check may come back short: only `totalPage` ends the list
     { end: 'totalPage', ...opts },

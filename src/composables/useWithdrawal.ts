@@ -4,7 +4,6 @@ import { useAppStore } from '@/store'
 import { kit, onLoad } from '@/kit'
 import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest } from '@/api/user'
 import { Tips } from '@/utils/tips'
-import { toLogin } from '@/utils/login'
 import { getFormatMoney } from '@/utils/util'
 import { feePercent, isMultipleOf } from '@/utils/amount'
 import type { Envelope } from '@/utils/request'
@@ -88,10 +87,7 @@ export function useWithdrawal(kind: WithdrawalKind) {
   }
 
   function open(): void {
-    if (!store.getters.isLogin) {
-      toLogin()
-      return
-    }
+    if (!store.getters.isLogin) return
     void ensureUserRecord(store).then(() => {
       if (requireRealName(!!store.getters.isAuthenticated)) loadPageInfo()
     })

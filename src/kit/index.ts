@@ -11,7 +11,7 @@ import * as device from './device'
 import { findRoute, setRegistry, type KitRegistry } from './registry'
 
 export { EventChannel } from './events'
-export { KitNavError } from './router'
+export { KitNavError, setShowGuard } from './router'
 export { KitUnsupported } from './device'
 export type { VideoContext } from './device'
 export * from './lifecycle'

@@ -65,13 +65,13 @@ const empty: KitRegistry = {
 }
 
 /** A look-up of registered pages by path, with or without the leading slash and query. */
-export function routeFinder(routes: readonly PageStyle[]): (url: string) => PageStyle | undefined {
+export function routeFinder<R extends PageStyle>(routes: readonly R[]): (url: string) => R | undefined {
   const byPath = new Map(routes.map((p) => [p.path, p]))
   return (url) => byPath.get(String(url).replace(/^\//, '').split('?')[0].split('#')[0])
 }
 
 let current: KitRegistry = empty
-let find = routeFinder([])
+let find: (url: string) => PageStyle | undefined = routeFinder<PageStyle>([])
 
 export function setRegistry(r: KitRegistry): void {
   current = r

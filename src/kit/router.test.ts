@@ -45,6 +45,7 @@ const others = [
   'pages/users/user_setting/index',
   'pages/users/user_bank/bank_list',
   'pages/address/user_address_list/index',
+  'pages/goods/news_list/index',
 ]
 setRegistry({
   routes: [...tabs.map((path) => ({ path, tab: true })), ...others.map((path) => ({ path }))],
@@ -78,6 +79,29 @@ describe('page stack', () => {
       'goods_details/index:load:{"id":"7"}',
       'goods_details/index:show',
       'goods_details/index:unload',
+      'index/index:show',
+    ])
+  })
+
+  it('runs the guard set from outside on every show, before the page hears it, telling the first one', async () => {
+    router.setShowGuard((path, first) => log.push(`guard:${path}:${first}`))
+    try {
+      mount(PageHost, { global: { stubs: { 'van-loading': true } } })
+      await router.reLaunch({ url: '/pages/index/index' })
+      await flush()
+      await router.navigateTo({ url: '/pages/goods/news_list/index' })
+      await flush()
+      await router.navigateBack()
+      await flush()
+    } finally {
+      router.setShowGuard(undefined)
+    }
+    expect(log.filter((l) => l.startsWith('guard') || l.endsWith(':show'))).toEqual([
+      'guard:pages/index/index:true',
+      'index/index:show',
+      'guard:pages/goods/news_list/index:true',
+      'news_list/index:show',
+      'guard:pages/index/index:false',
       'index/index:show',
     ])
   })

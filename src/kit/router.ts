@@ -64,6 +64,12 @@ export const state = reactive({ stack: [], tabs: [], tabBarHidden: false }) as u
 
 let seq = 0
 
+/** Runs on every show of a page, the first one included, before the page's own hooks (set by the app). */
+let showGuard: ((path: string, first: boolean) => void) | undefined
+export function setShowGuard(fn: ((path: string, first: boolean) => void) | undefined): void {
+  showGuard = fn
+}
+
 function resolveUrl(api: string, url: string): { style: PageStyle; path: string; query: Record<string, string>; fullPath: string } {
   if (!isPagePath(url)) throw new KitNavError(api, `url "${String(url)}" is not an app page`)
   const { path, query, rawQuery } = splitUrl(url)
@@ -75,6 +81,7 @@ function resolveUrl(api: string, url: string): { style: PageStyle; path: string;
 function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, channel: EventChannel, animation?: { type?: string; duration?: number }): PageInstance {
   const id = ++seq
   const hooks = newHooks()
+  let shown = false
   const ctx: PageContext = {
     id,
     path: r.path,
@@ -83,6 +90,14 @@ function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, 
     hooks,
     el: null,
     fire(hook: Hook, arg?: any) {
+      if (hook === 'show') {
+        try {
+          showGuard?.(r.path, !shown)
+        } catch (e) {
+          console.error(e)
+        }
+        shown = true
+      }
       for (const fn of [...hooks[hook]]) {
         try {
           fn(arg)

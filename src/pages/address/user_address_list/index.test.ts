@@ -23,6 +23,10 @@ vi.mock('@/kit', () => ({
   useOpenerEventChannel: () => h.channel,
 }))
 vi.mock('vuex', async (orig) => ({ ...(await orig<typeof import('vuex')>()), useStore: () => ({ getters: h.getters }) }))
+vi.mock('@/store', () => {
+  const store = { get getters() { return h.getters } }
+  return { default: store, useAppStore: () => store }
+})
 vi.mock('@/composables/useTheme', () => ({ useTheme: () => ({ value: 'theme1' }) }))
 vi.mock('@/utils/login', () => ({ toLogin: h.toLogin }))
 vi.mock('@/utils/tips', () => ({ Tips: vi.fn() }))
@@ -33,6 +37,7 @@ vi.mock('@/api/user', () => ({
 }))
 
 import page from './index.vue'
+import { loginGate } from '@/utils/loginGate'
 
 const address = { id: 7, realName: '林大满', phone: '13900001111', province: '浙江省', provinceId: 330000, city: '杭州市', cityId: 330100, district: '西湖区', districtId: 330106, street: '北山街道', detail: '曙光路120号', isDefault: true }
 const stubs = { 'van-icon': true, emptyPage: true }
@@ -77,6 +82,8 @@ describe('address list modes', () => {
   it('a guest is sent to log in; the list loads after the login and keeps its pick mode', async () => {
     h.getters.isLogin = false
     const w = await open({ isSelectAddress: '1' })
+    // the registry's gate, as the page frame runs it on the first show
+    loginGate('pages/address/user_address_list/index', true)
     expect(h.toLogin).toHaveBeenCalled()
     expect(w.findAll('.address-list__body')).toHaveLength(0)
     h.getters.isLogin = true

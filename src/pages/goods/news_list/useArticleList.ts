@@ -1,7 +1,7 @@
 // The article list: banners, the category strip led by the hot tab, and the articles of the chosen tab.
 import { computed, ref, shallowRef } from 'vue'
 import { getArticleBannerList, getArticleCategoryList, getArticleHotList, getArticleList } from '@/api/public'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import { useRequestGeneration } from '@/composables/useRequestGeneration'
 import type { PageTimers } from '@/composables/usePageTimers'
 
@@ -30,7 +30,7 @@ const PLACEHOLDERS: ArticleTab[] = [1, 2, 3].map((i) => ({ id: -i, name: '占位
 
 const listOf = <T>(data: any): T[] => (Array.isArray(data?.list) ? data.list : [])
 
-export function useArticleList(timers: PageTimers) {
+export function useArticleList(timers: PageTimers, setUp: Pick<PagedListOptions, 'auto'> = {}) {
   const active = ref<number | string>(HOT_ID)
   const scrollLeft = ref(0)
   const showSkeleton = ref(true)
@@ -39,10 +39,11 @@ export function useArticleList(timers: PageTimers) {
   const hot = shallowRef<Article[]>([])
   const hotGen = useRequestGeneration()
 
-  // a category's pages; a reload or reset drops the replies of the tab left behind
+  // a category's pages; a reload or reset drops the replies of the tab left behind (and the hot tab resets it)
   const category = usePagedList<Article>((page, limit) => getArticleList(active.value, { page, limit }).then((r) => r?.data), {
     limit: ARTICLE_LIMIT,
     end: 'short',
+    ...setUp,
   })
 
   const isHot = computed(() => Number(active.value) === HOT_ID)

@@ -2,9 +2,10 @@
 import { reactive } from 'vue'
 import { getCollectList, collectCancel, type ProductCard } from '@/api/product'
 import { useUniquePagedList } from '@/composables/useUniquePagedList'
+import type { PagedListOptions } from '@/composables/usePagedList'
 import { Tips } from '@/utils/tips'
 
-export function useGoodsCollection(limit = 10) {
+export function useGoodsCollection(limit = 10, setUp: Pick<PagedListOptions, 'auto' | 'login'> = {}) {
   // entries taken out since the last load: the server's later pages moved up by as many
   let removed = 0
   const removing = reactive(new Set<unknown>())
@@ -21,7 +22,7 @@ export function useGoodsCollection(limit = 10) {
       return { ...(last || {}), list: replies.flatMap((r) => (Array.isArray(r?.list) ? r!.list : [])) }
     },
     (item) => item.id,
-    { limit, onError: (e) => Tips({ title: e }) },
+    { limit, onError: (e) => Tips({ title: e }), ...setUp },
   )
 
   function reset(): void {
