@@ -1,7 +1,8 @@
 // The followed shops, 20 a page: swipe a row to uncover its delete control, unfollow, open the shop.
 import { reactive } from 'vue'
 import { getMerCollectCancelApi, getMerCollectListApi } from '@/api/merchant'
-import { usePagedList, LoadState } from '@/composables/usePagedList'
+import { LoadState } from '@/composables/usePagedList'
+import { useUniquePagedList } from '@/composables/useUniquePagedList'
 import { t } from '@/locales'
 import { Tips } from '@/utils/tips'
 import { openPage } from '@/utils/routines'
@@ -19,10 +20,12 @@ export interface FollowedShop {
 export const FOLLOW_LIMIT = 20
 
 export function useFollowedShops() {
-  // a page shorter than 20 ends the list; a load already running is not started again
-  const shops = usePagedList<FollowedShop>(async (page, limit) => (await getMerCollectListApi({ page, limit }))?.data, {
+  // a page shorter than 20 ends the list; a load already running is not started again; an unfollow makes the next
+  // load read the page before as well, so the shop that moved up is not skipped
+  const shops = useUniquePagedList<FollowedShop>(async (page, limit) => (await getMerCollectListApi({ page, limit }))?.data, (s) => s.id, {
     limit: FOLLOW_LIMIT,
     end: 'short',
+    removalsShift: true,
     texts: {
       [LoadState.Idle]: t('page.goodsList.more'),
       [LoadState.Loading]: '',
@@ -55,7 +58,7 @@ export function useFollowedShops() {
     removing.add(s.id)
     getMerCollectCancelApi(s.id)
       .then(() => {
-        shops.list.value = shops.list.value.filter((x) => x.id !== s.id)
+        shops.remove(s.id)
         delete offsets[s.id]
         Tips({ title: t('message.login.calSU') })
       })
