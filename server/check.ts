@@ -1,16 +1,24 @@
 // Input checks shared by the route modules (what a real server refuses).
 import { ApiError } from './router'
+import { isPlainAmount } from '../src/utils/amount'
 
-/** A positive amount with at most two decimals, at most `max` when given. */
+/** A positive plain amount (the app's own rule: digits, at most two decimals), at most `max` when given. */
 export function parseAmount(v: unknown, opts: { max?: number; whole?: boolean; multipleOf?: number; label?: string } = {}): number {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ApiError(400, `请输入正确的${opts.label || '数值'}`)
+  const text = typeof v === 'number' ? String(v) : v
+  if (!isPlainAmount(text)) throw new ApiError(400, `请输入正确的${opts.label || '数值'}`)
   const n = Number(text)
   if (!(n > 0) || !Number.isFinite(n)) throw new ApiError(400, `${opts.label || '数值'}必须大于0`)
   if (opts.max !== undefined && n > opts.max + 1e-9) throw new ApiError(500, `${opts.label || '数值'}超出可用余额`)
   if (opts.whole && !Number.isInteger(n)) throw new ApiError(400, '填写的值必须是正整数')
   if (opts.multipleOf && Math.round(n * 100) % Math.round(opts.multipleOf * 100) !== 0) throw new ApiError(400, `填写的值必须是${opts.multipleOf}的整数倍`)
   return n
+}
+
+/** A text the member typed, trimmed; refused when longer than its field allows (counted in characters). */
+export function textField(v: unknown, max: number, label: string): string {
+  const text = typeof v === 'string' ? v.trim() : ''
+  if ([...text].length > max) throw new ApiError(400, `${label}最多${max}个字`)
+  return text
 }
 
 /** A whole number from 1 to `max`. */

@@ -52,9 +52,14 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
 export type TestHandler = (ctx: { body: any; query: Record<string, string> }) => unknown | Promise<unknown>
 
+/** What a route's body must be: a record of fields (the default) or a list. */
+export type BodyShape = 'record' | 'list'
+
 export interface RouteOpts {
   /** Needs a valid token (default true). */
   auth?: boolean
+  /** Shape of the request body (default a record). */
+  body?: BodyShape
 }
 
 export interface PathEntry {
@@ -68,6 +73,7 @@ export interface Route {
   segments: string[]
   handler: Handler
   auth: boolean
+  body: BodyShape
 }
 
 export type Match = { route: Route; params: Record<string, string> } | { error: 'bad-path' } | null
@@ -84,7 +90,7 @@ export class Router {
     const m = method.toUpperCase()
     const t = template.replace(/^\/+|\/+$/g, '')
     if (this.routes.some((r) => r.method === m && r.template === t)) throw new Error(`route ${m} ${t} is defined twice`)
-    this.routes.push({ method: m, template: t, segments: split(t), handler, auth: opts.auth !== false })
+    this.routes.push({ method: m, template: t, segments: split(t), handler, auth: opts.auth !== false, body: opts.body || 'record' })
   }
 
   api(entry: PathEntry, handler: Handler, opts?: RouteOpts): void {

@@ -33,7 +33,7 @@ export const routes: PageStyle[] = [
   { path: 'pages/merchant_street/index', title: '店铺街', quit: true, tab: true },
   { path: 'pages/index/components/upgrade-popup', navigationStyle: 'none', disableScroll: true, scrollIndicator: 'none', backgroundColor: 'transparent', animationType: 'fade-in', animationDuration: 200 },
   { path: 'pages/goods/web_my_page/index' },
-  { path: 'pages/yiHuo/index', title: 'Korvane' },
+  { path: 'pages/yiHuo/index', title: 'Korvane', login: 'load' },
   { path: 'pages/users/web_page/index' },
   { path: 'pages/users/user_info/index', title: '个人资料', login: 'load' },
   { path: 'pages/users/user_setting/index', title: '个人信息', login: 'load' },
@@ -85,8 +85,8 @@ export const routes: PageStyle[] = [
   { path: 'pages/merchant/user_coupon/index', title: '我的优惠券', login: 'load' },
   { path: 'pages/merchant/user_sgin/index', title: '签到' },
   { path: 'pages/merchant/user_sgin_list/index', title: '签到记录', login: 'load' },
-  { path: 'pages/merchant/lifePay/index', title: '生活缴费', navigationStyle: 'custom' },
-  { path: 'pages/merchant/lifePay/electricityUser/list', title: '选择户号' },
+  { path: 'pages/merchant/lifePay/index', title: '生活缴费', login: 'show', navigationStyle: 'custom' },
+  { path: 'pages/merchant/lifePay/electricityUser/list', title: '选择户号', login: 'load' },
   { path: 'pages/goods/goods_details/index', title: '商品详情', navigationStyle: 'custom' },
   { path: 'pages/goods/goods_list/index', title: '商品列表' },
   { path: 'pages/goods/coupon_goods_list/index', title: '商品列表' },
@@ -115,33 +115,33 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/agreement_info/index' },
   { path: 'pages/goods/goods_group_record/index', title: '拼团记录' },
   { path: 'pages/goods/fastBankPay_return/fastBankPay_return', navigationStyle: 'none' },
-  { path: 'pages/goods/order_pay_bank/order_pay_bank', title: '银行卡支付' },
+  { path: 'pages/goods/order_pay_bank/order_pay_bank', title: '银行卡支付', login: 'show' },
   { path: 'pages/address/user_address_list/index', title: '地址管理', login: 'load' },
   { path: 'pages/address/user_address/index', title: '添加地址', login: 'load' },
   { path: 'pages/activity/goods_seckill/index', title: '秒杀列表', navigationStyle: 'custom', navigationBarTextStyle: 'white' },
-  { path: 'pages/activity/goods_group/index', title: '团购列表' },
-  { path: 'pages/activity/group_list/index', title: '团购列表' },
-  { path: 'pages/yiHuo/user/order_list', title: '待付款订单' },
-  { path: 'pages/yiHuo/user/sell_order_list', title: '卖出订单' },
-  { path: 'pages/yiHuo/store_manager/main_index', title: '店长管理' },
+  { path: 'pages/activity/goods_group/index', title: '团购列表', login: 'show' },
+  { path: 'pages/activity/group_list/index', title: '团购列表', login: 'show' },
+  { path: 'pages/yiHuo/user/order_list', title: '待付款订单', login: 'load' },
+  { path: 'pages/yiHuo/user/sell_order_list', title: '卖出订单', login: 'load' },
+  { path: 'pages/yiHuo/store_manager/main_index', title: '店长管理', login: 'load' },
   { path: 'pages/yiHuo/store_manager/order_manager', title: '订单管理' },
   { path: 'pages/yiHuo/store_manager/goods_manager', title: '商品管理' },
   { path: 'pages/yiHuo/store_manager/split_order', title: '商品拆分' },
   { path: 'pages/yiHuo/store_manager/transition_order', title: '转场管理' },
   { path: 'pages/yiHuo/store_manager/take_delivery', title: '提货管理' },
-  { path: 'pages/yiHuo/user/confirm_take_delivery', title: '确认提货' },
-  { path: 'pages/yiHuo/user/take_delivery_record', title: '提货记录' },
-  { path: 'pages/yiHuo/user/team_achievement', title: '团队业绩' },
+  { path: 'pages/yiHuo/user/confirm_take_delivery', title: '确认提货', login: 'load' },
+  { path: 'pages/yiHuo/user/take_delivery_record', title: '提货记录', login: 'load' },
+  { path: 'pages/yiHuo/user/team_achievement', title: '团队业绩', login: 'load' },
   { path: 'pages/yiHuo/store_manager/store_achievement', title: '店铺业绩' },
-  { path: 'pages/yiHuo/user/direct_award_record', title: '直推奖记录' },
+  { path: 'pages/yiHuo/user/direct_award_record', title: '直推奖记录', login: 'load' },
   { path: 'pages/yiHuo/store_manager/direct_award_verify', title: '直推奖审核' },
-  { path: 'pages/yiHuo/user/order_pre_book', title: '预约申请' },
+  { path: 'pages/yiHuo/user/order_pre_book', title: '预约申请', login: 'load' },
   { path: 'pages/yiHuo/store_manager/assign_pre_book_user', title: '商品指派' },
   { path: 'pages/yiHuo/store_manager/shop_user_list', title: '店员信息' },
   { path: 'pages/yiHuo/store_manager/pledged_loan_funds', title: '质押借款金' },
   { path: 'pages/yiHuo/store_manager/pledged_loan_review', title: '质押借款审核' },
   { path: 'pages/yiHuo/store_manager/voucher_exchange_verify', title: '代金券兑换审核' },
-  { path: 'pages/yiHuo/user/direct_award_applys_for', title: '直推奖申领' },
+  { path: 'pages/yiHuo/user/direct_award_applys_for', title: '直推奖申领', login: 'load' },
 ]
 
 export const tabBar = {
@@ -178,8 +178,4 @@ export const findRoute = routeFinder(routes)
 
 export function isTabPath(url: string): boolean {
   return !!findRoute(url)?.tab
-}
-
-export function subPackageOf(path: string): string | undefined {
-  return subPackages.find((p) => path.startsWith(p + '/'))
 }

@@ -6,7 +6,7 @@ import { demoLogins } from '../state/users'
 
 const PWD = demoLogins[0].password
 
-let plain: string // 1001, phone 13800000001
+let plain: string // PLAIN_UID, phone 13800000001
 
 const s = useTestServer(async () => {
   plain = await s.login('13800000001', PWD)

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { shopState } from '../state/shop'
 import { recordView, viewsOf, HISTORY_MAX } from '../state/history'
+import { BOUND_UID, PLAIN_UID } from '../state/users'
 
-let a: string // 1001
-let b: string // 1002
+let a: string // the plain member
+let b: string // the member bound to a barter store
 
 const s = useTestServer(async () => {
   a = await s.login('13800000001')
@@ -122,7 +123,7 @@ describe('shop detail and follows', () => {
 
   it('unfollows only the caller’s own follows', async () => {
     expect(await s.api('POST', 'merchant/collect/cancel/2', null, b)).toMatchObject({ code: 500, message: '您未关注该店铺' })
-    expect(shopState().follows[1001]).toContain(2)
+    expect(shopState().follows[PLAIN_UID]).toContain(2)
     expect(await s.api('POST', 'merchant/collect/cancel/2', null, a)).toMatchObject({ code: 200 })
     expect((await s.api('GET', 'merchant/collect/list', { page: 1, limit: 20 }, a)).data.list.map((m: any) => m.id)).toEqual([7])
   })
@@ -160,11 +161,11 @@ describe('browsing history', () => {
     const day = new Date(2024, 0, 1)
     for (let i = 0; i < HISTORY_MAX + 20; i++) {
       day.setDate(day.getDate() + 1)
-      recordView(1002, { id: 1, name: 'x', image: '', price: '1.00', isShow: true }, new Date(day))
+      recordView(BOUND_UID, { id: 1, name: 'x', image: '', price: '1.00', isShow: true }, new Date(day))
     }
-    const mine = viewsOf(1002)
+    const mine = viewsOf(BOUND_UID)
     expect(mine).toHaveLength(HISTORY_MAX)
     expect(mine[0].time).toBe(day.getTime())
-    expect(viewsOf(1001).length).toBeGreaterThan(0)
+    expect(viewsOf(PLAIN_UID).length).toBeGreaterThan(0)
   })
 })

@@ -1,6 +1,7 @@
 // The goods each member viewed: one entry per product and day, newest first, at most 100 kept per member.
 import { defineState } from '../state'
 import { dateText } from './account'
+import { PLAIN_UID } from './users'
 
 export interface ViewEntry {
   uid: number
@@ -36,7 +37,7 @@ function seedViews(): ViewEntry[] {
   ]
   return rows.map(([productId, ago, hour, name, price, isShow]) => {
     const d = daysAgo(ago, hour)
-    return { uid: 1001, productId, day: dateText(d), time: d.getTime(), name, image: `${IMG}/p${productId === 999 ? 1 : productId}.webp`, price, isShow }
+    return { uid: PLAIN_UID, productId, day: dateText(d), time: d.getTime(), name, image: `${IMG}/p${productId === 999 ? 1 : productId}.webp`, price, isShow }
   })
 }
 

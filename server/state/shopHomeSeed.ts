@@ -1,5 +1,6 @@
 // Seed of the small street shops beside the mall's own merchants, and of the members' followed shops.
 import type { Merchant } from './shopRecords'
+import { MEMBER_ID_BASE } from './users'
 
 const IMG = '/static-demo'
 
@@ -48,10 +49,10 @@ export function seedStreetShops(): Merchant[] {
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k)
 
-/** Member -> followed shop ids, newest first: 1004 follows 45 shops, 1005 exactly 20, 1003 none. */
+/** Member -> followed shop ids, newest first: 13800000004 follows 45 shops, 13800000005 exactly 20, 13800000003 none. */
 export function seedStreetFollows(): Record<number, number[]> {
   return {
-    1004: [...range(9, 48), 1, 2, 3, 5, 6],
-    1005: range(9, 28),
+    [MEMBER_ID_BASE + 4]: [...range(9, 48), 1, 2, 3, 5, 6],
+    [MEMBER_ID_BASE + 5]: range(9, 28),
   }
 }

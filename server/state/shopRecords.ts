@@ -94,6 +94,8 @@ export interface Product {
   /** hot rank, lower first */
   rank: number
   activityStyle: string
+  /** goods sold only in group-buy mode (group buys and flash sales), never in the shop's lists */
+  activity?: 'groupBuy' | 'flashSale'
 }
 
 export interface CartLine {

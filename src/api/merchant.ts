@@ -23,6 +23,29 @@ export interface ElectricityAccount {
   address: string
 }
 
+/** A saved electricity account as the server lists it. */
+export interface ElectricityAccountRecord extends ElectricityAccount {
+  id: number
+}
+
+/** The region and carrier of a phone number; each may be empty. */
+export interface PhoneLocation {
+  province?: string
+  city?: string
+  sp?: string
+}
+
+/** A face value of a top-up channel. */
+export interface FaceValueItem {
+  id: number
+  /** yuan topped up */
+  faceValue: number | string
+  /** yuan paid */
+  realPay: number | string
+  giveAssetsName?: string
+  giveAssetsValue?: number | string
+}
+
 /** Works with and without a login. */
 export const indexMerListApi = (): Promise<Envelope<MerchantEntry[]>> => call(P.indexMerListApi, null, NO_AUTH)
 
@@ -54,10 +77,10 @@ export const getMerCollectListApi = (data: { page: number; limit: number }): Pro
 /** Takes the shop's id as the followed-shop entry carries it. */
 export const getMerCollectCancelApi = (id: Id): Promise<Envelope<null>> => call(P.getMerCollectCancelApi, null, null, { id })
 
-export const getLocationOfPhoneNumApi = (data: { mobile: string }): Promise<Envelope<{ province: string; city: string; sp: string }>> =>
+export const getLocationOfPhoneNumApi = (data: { mobile: string }): Promise<Envelope<PhoneLocation>> =>
   call(P.getLocationOfPhoneNumApi, data)
 
-export const getPhoneRechargeFaceDataApi = (data: { channelType: number }): Promise<Envelope<{ list: any[] }>> =>
+export const getPhoneRechargeFaceDataApi = (data: { channelType: number }): Promise<Envelope<{ list?: FaceValueItem[] }>> =>
   call(P.getPhoneRechargeFaceDataApi, data)
 
 export const createPhoneRechargeOrderApi = (data: {
@@ -67,7 +90,7 @@ export const createPhoneRechargeOrderApi = (data: {
   channelType: number
 }): Promise<Envelope<{ orderNo: string; payPrice: string }>> => call(P.createPhoneRechargeOrderApi, data)
 
-export const getBindElectricityUserListApi = (): Promise<Envelope<{ list: any[] }>> => call(P.getBindElectricityUserListApi)
+export const getBindElectricityUserListApi = (): Promise<Envelope<{ list?: ElectricityAccountRecord[] }>> => call(P.getBindElectricityUserListApi)
 
 export const addElectricityUserApi = (data: ElectricityAccount): Promise<Envelope<null>> => call(P.addElectricityUserApi, data)
 

@@ -1,10 +1,40 @@
 // Hot goods, the product detail, cart adds, favourites, reviews and group-buy records.
 import type { Envelope } from '@/utils/request'
-import type { AssetLine, AttrRecord, SkuEntry } from '@/composables/useSkuChoice'
 import { call, NO_AUTH } from './call'
 import { productPaths as P } from './paths/product'
 
 type Id = number | string
+
+/** A SKU entry of the product detail's table, under its key (the attribute values joined by ","). */
+export interface SkuEntry {
+  id: number
+  image: string
+  price: string
+  otPrice: string
+  vipPrice: string
+  stock: number
+  sku: string
+  [k: string]: any
+}
+
+/** An attribute row as the server sends it: the values as one text joined by ",". */
+export interface AttrRecord {
+  id: number
+  productId: number
+  attrName: string
+  attrValues: string
+  isDel: boolean
+  type: number
+}
+
+/** An asset asked (or granted) per unit or per share besides money. */
+export interface AssetLine {
+  assetsCode: string
+  assetsName: string
+  amount: string | number
+  diffAmount?: string | number
+  unChange?: string | number
+}
 
 export interface Paged<T> {
   list: T[]

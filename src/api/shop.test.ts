@@ -13,7 +13,7 @@ import { runApiTable, type ApiRow } from './testkit'
 const pg = { page: 1, limit: 10 }
 const mer = [{ shippingType: 1, merId: 2, remark: '', userCouponId: 0 }]
 const apply = { name: '小满鲜果铺', realName: '林小满', phone: '13800000001', captcha: '123456', keywords: '', categoryId: 1, typeId: 2, qualificationPicture: ['a.png'] }
-const elec = { userId: 1001, userType: 1, electType: 1, rechargeNumber: '0123456789', idCardNo: '110101199003071234', province: '广东', city: '广州', address: '家' }
+const elec = { userId: 100001, userType: 1, electType: 1, rechargeNumber: '0123456789', idCardNo: '110101199003071234', province: '广东', city: '广州', address: '家' }
 
 const rows: ApiRow[] = [
   // cart

@@ -43,7 +43,7 @@ export async function setClipboardData(opts: { data: string }): Promise<void> {
 export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
   const f = fake('makePhoneCall')
   if (f) return Promise.resolve(f(opts))
-  const num = String(opts.phoneNumber || '').replace(/[^\d+\-]/g, '')
+  const num = String(opts.phoneNumber || '').replace(/[^\d+-]/g, '')
   if (!num) return Promise.reject(new KitUnsupported('makePhoneCall'))
   location.href = 'tel:' + num
   return Promise.resolve()
@@ -175,7 +175,7 @@ export const chooseLocation = () => unsupported('chooseLocation', [])
 export const chooseContact = () => unsupported('chooseContact', [])
 export const chooseAddress = () => unsupported('chooseAddress', [])
 
-export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
+export function openLocation(opts: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): Promise<void> {
   const f = fake('openLocation')
   if (f) return Promise.resolve(f(opts))
   const q = `position=${Number(opts.longitude)},${Number(opts.latitude)}&name=${encodeURIComponent(opts.name || opts.address || '')}`

@@ -92,6 +92,8 @@ export const kit = {
   getSystemInfo: system.getSystemInfo,
   rpx: system.rpx,
   appOrigin: system.appOrigin,
+  inWechatBrowser: system.inWechatBrowser,
+  pageAddress: system.pageAddress,
   measure,
   // network
   request: http.httpRequest,

@@ -62,4 +62,12 @@ describe('navBar', () => {
     await w.find('.nav-bar__back').trigger('click')
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
+
+  it('back on a page with nothing below it switches to the home tab', async () => {
+    kit.navigateBack.mockImplementationOnce(() => Promise.reject(new Error('cannot navigate back at first page')))
+    const w = mount(navBar, { props: { showH5Back: true }, global: { stubs } })
+    await w.find('.nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
 })

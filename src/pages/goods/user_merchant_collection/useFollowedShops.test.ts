@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { onTestPage, deferred } from '@/pages/merchant/home/testHost'
+import { onTestPage, deferred } from '@/composables/testPage'
 
 const server = vi.hoisted(() => ({
   ids: [] as number[],

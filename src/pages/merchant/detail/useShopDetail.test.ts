@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
-import { onTestPage, deferred } from '../home/testHost'
+import { onTestPage, deferred } from '@/composables/testPage'
 
 const api = vi.hoisted(() => ({ detail: vi.fn(), info: vi.fn(), follow: vi.fn() }))
 vi.mock('@/api/merchant', () => ({ getMerDetailApi: api.detail, getMerIndexInfoApi: api.info }))

@@ -8,7 +8,7 @@ import { followMer } from '@/api/follow'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
 import { chatConfig } from '@/utils/routines'
-import { appInfoFor, appInfoOf, keepAppInfo, type MerchantAppInfo } from '../home/appInfo'
+import { appInfoFor, appInfoOf, keepAppInfo, type MerchantAppInfo } from '../components/appInfo'
 import { coordinatesOf, qualificationList } from './shopDetail'
 
 export interface MerchantRecord {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
-import { onTestPage, deferred } from './testHost'
+import { onTestPage, deferred } from '@/composables/testPage'
 
 const api = vi.hoisted(() => ({ info: vi.fn(), goods: vi.fn(), cats: vi.fn(), coupons: vi.fn(), take: vi.fn() }))
 vi.mock('@/api/merchant', () => ({

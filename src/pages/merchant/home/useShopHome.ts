@@ -19,7 +19,7 @@ import { openGoodsDetails } from '@/components/goodsCard/links'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
 import { openPage } from '@/utils/routines'
-import { appInfoOf, keepAppInfo } from './appInfo'
+import { appInfoOf, keepAppInfo } from '../components/appInfo'
 import { initialSort, setWhere, sortFields, switchLayout, type SortState } from './shopHome'
 
 const HOME = '/pages/index/index'
