@@ -21,6 +21,7 @@ import {
 } from '../state/shop'
 import { GUARANTEES } from '../state/shopSeed'
 import { activityProduct, detailTerms } from '../state/activity'
+import { recordView } from '../state/history'
 
 /** An optional id filter: absent, empty or 0 means none. */
 function optionalId(v: string | undefined, label: string): number {
@@ -85,6 +86,8 @@ export default function (r: Router): void {
       const seckill = ctx.query.type === 'seckill'
       const p = seckill ? activityProduct(ctx.params.id) : productOnSale(ctx.params.id)
       const terms = seckill ? detailTerms(p, Date.now()) : {}
+      // the goods page names its mode; other pages that read a product are no views
+      if (ctx.user && ctx.query.type && !seckill) recordView(ctx.user.id, { id: p.id, name: p.name, image: p.image, price: minPrice(p, 'price'), isShow: p.isShow })
       const productValue: Record<string, unknown> = {}
       for (const s of p.skus)
         productValue[s.sku] = {

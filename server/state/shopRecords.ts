@@ -40,6 +40,10 @@ export interface Merchant {
   serviceLink: string
   servicePhone: string
   takeTheirSwitch: boolean
+  /** listed in the home grid and the shop street (default true) */
+  isRecommend?: boolean
+  /** the qualification text as stored when it is not a list (sent instead of the list) */
+  qualificationRaw?: string
   /** express freight in cents and the order total from which it is free */
   freight: number
   freeFrom: number

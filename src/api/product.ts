@@ -129,3 +129,23 @@ export const getReplyList = (id: Id, data: { page: number; limit: number; type: 
 /** Works with and without a login. */
 export const groupGoodsRecord = (id: Id, data: { page: number; limit: number }): Promise<Envelope<Paged<any>>> =>
   call(P.groupGoodsRecord, data, NO_AUTH, { id })
+
+/** The goods a coupon can be used on; works with and without a login. */
+export const getCouponGoodsApi = (data: { couponId: Id; page: number; limit: number }): Promise<Envelope<Paged<ProductCard>>> =>
+  call(P.getCouponGoodsApi, data, NO_AUTH)
+
+export interface HistoryGoods {
+  id: number
+  productId: number
+  name: string
+  image: string
+  price: string
+  /** The goods have been deleted. */
+  isDel: boolean
+  /** The goods are on sale. */
+  isShow: boolean
+}
+
+/** The member's viewed goods by day, newest first, and how many are kept. */
+export const getBrowseHistoryApi = (): Promise<Envelope<{ list: Array<{ date: string; list: HistoryGoods[] }>; total: number }>> =>
+  call(P.getBrowseHistoryApi)

@@ -68,6 +68,8 @@ const rows: ApiRow[] = [
   ['groupGoodsRecord', () => product.groupGoodsRecord(7, { page: 1, limit: 20 }), 'GET', 'Seckill/groupBuy/record/7', { page: 1, limit: 20 }, true],
   ['getProductList', () => product.getProductList({ page: 1, limit: 10, keyword: '茶' }), 'GET', 'product/list', { page: 1, limit: 10, keyword: '茶' }, true],
   ['getCollectList', () => product.getCollectList({ page: 1, limit: 10 }), 'GET', 'collect/user', { page: 1, limit: 10 }, false],
+  ['getCouponGoodsApi', () => product.getCouponGoodsApi({ couponId: 1002, page: 1, limit: 10 }), 'GET', 'coupon/goods/list', { couponId: 1002, page: 1, limit: 10 }, true],
+  ['getBrowseHistoryApi', () => product.getBrowseHistoryApi(), 'GET', 'product/browse/history', null, false],
   // activity
   ['getGroupListApi', () => activity.getGroupListApi(pg), 'GET', 'Seckill/groupBuyActivity/list', pg, false],
   ['getGoodsGroupListApi', () => activity.getGoodsGroupListApi({ groupBuyId: 7, ...pg }), 'GET', 'Seckill/groupBuy/list/7', { groupBuyId: 7, ...pg }, false],
@@ -94,6 +96,11 @@ const rows: ApiRow[] = [
   ['merApplyApi', () => merchant.merApplyApi(apply), 'POST', 'merchant/apply', apply, false],
   ['merApplyRecordApi', () => merchant.merApplyRecordApi(pg), 'GET', 'merchant/apply/record', pg, false],
   ['merApplyDetailApi', () => merchant.merApplyDetailApi(7), 'GET', 'merchant/apply/detail/7', null, false],
+  ['getMerIndexInfoApi', () => merchant.getMerIndexInfoApi(3), 'GET', 'merchant/index/info/3', null, true],
+  ['getMerProductListApi', () => merchant.getMerProductListApi(3, { page: 1, limit: 10, priceOrder: 'asc' }), 'GET', 'merchant/product/list/3', { page: 1, limit: 10, priceOrder: 'asc' }, true],
+  ['getMerCategoryApi', () => merchant.getMerCategoryApi(3), 'GET', 'merchant/product/category/3', null, true],
+  ['getMerCouponListApi', () => merchant.getMerCouponListApi(3, { type: 0, page: 1, limit: 20 }), 'GET', 'merchant/coupon/list/3', { type: 0, page: 1, limit: 20 }, true],
+  ['receiveMerCouponApi', () => merchant.receiveMerCouponApi(1001), 'POST', 'merchant/coupon/receive/1001', null, false],
   ['followMer', () => follow.followMer(false, 3), 'POST', 'merchant/follow/3', null, false],
   ['followMer (unfollow)', () => follow.followMer(true, 3), 'POST', 'merchant/unfollow/3', null, false],
 ]
