@@ -98,9 +98,10 @@ function sendDownload(res: ServerResponse, file: FileReply): void {
   res.writeHead(200, {
     'content-type': file.type,
     'content-length': body.length,
-    'cache-control': 'no-store',
-    'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+    'cache-control': file.inline ? 'private, max-age=86400' : 'no-store',
+    'content-disposition': `${file.inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
     'x-content-type-options': 'nosniff',
+    ...(file.inline ? { 'content-security-policy': "default-src 'none'" } : {}),
   })
   res.end(body)
 }

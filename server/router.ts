@@ -25,12 +25,13 @@ export function withMessage(message: string, data: unknown = null): Reply {
   return new Reply(data, message)
 }
 
-/** A handler result sent as a file download instead of the envelope. */
+/** A handler result sent as a file download instead of the envelope (`inline`: shown, such as a picture). */
 export class FileReply {
   constructor(
     public body: string | Buffer,
     public type: string,
     public fileName: string,
+    public inline = false,
   ) {}
 }
 

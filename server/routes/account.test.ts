@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testkit'
-import { demoLogins, BOUND_UID, PLAIN_UID } from '../state/users'
+import { demoLogins } from '../state/users'
 
 const PWD = demoLogins[0].password
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')

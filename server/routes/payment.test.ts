@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { shopState } from '../state/shop'
-import { findUser, BOUND_UID, PLAIN_UID } from '../state/users'
+import { findUser, PLAIN_UID } from '../state/users'
 
 let a: string // PLAIN_UID
 let b: string // BOUND_UID

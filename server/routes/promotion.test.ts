@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testkit'
-import { MANAGER_UID, PLAIN_UID } from '../state/users'
+
 
 const KEY = '3CE90F14A2D75E08C1F36B92E04D7A5F'
 let s: TestServer

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestServer } from '../testkit'
-import { digest, BOUND_UID, MANAGER_UID, PLAIN_UID } from '../state/users'
+import { digest, BOUND_UID, PLAIN_UID } from '../state/users'
 
 const TP = digest('123456')
 let plain: string // PLAIN_UID, not real-name authenticated

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { encodeQuery } from '../../src/kit/http'
-import { findUser, BOUND_UID, MANAGER_UID, PLAIN_UID } from '../state/users'
+import { findUser, BOUND_UID } from '../state/users'
 import { shopState } from '../state/shop'
 import { listParam } from '../state/barter'
 

@@ -14,6 +14,7 @@ import {
   type ShopState,
   type Sku,
 } from './shopRecords'
+import { seedStreetFollows, seedStreetShops } from './shopHomeSeed'
 
 const IMG = '/static-demo'
 
@@ -367,7 +368,7 @@ function seedOrders(products: Product[], merchants: Merchant[]): { list: ShopOrd
 }
 
 export function seedShop(): ShopState {
-  const merchants = seedMerchants()
+  const merchants = [...seedMerchants(), ...seedStreetShops()]
   const products = seedProducts()
   return {
     merchants,
@@ -379,7 +380,7 @@ export function seedShop(): ShopState {
     ],
     preOrders: {},
     orders: seedOrders(products, merchants),
-    follows: { [PLAIN_UID]: [2, 7], [BOUND_UID]: [6] },
+    follows: { [PLAIN_UID]: [2, 7], [BOUND_UID]: [6], ...seedStreetFollows() },
     payStatus: { weixin: 1, yue: 1, fastWXPay: 1, alipay: 1, fastBankPay: 1, fastAlipayPay: 1 },
   }
 }

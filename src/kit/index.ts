@@ -108,6 +108,7 @@ export const kit = {
   canvasToTempFilePath: device.canvasToTempFilePath,
   getImageInfo: device.getImageInfo,
   chooseImage: device.chooseImage,
+  checkPermission: device.checkPermission,
   videoFullScreen: device.videoFullScreen,
   exitFullScreen: device.exitFullScreen,
   createVideoContext: device.createVideoContext,

@@ -295,7 +295,8 @@ describe('gate closed (channel 3)', () => {
       const p = top()
       await expect.poll(() => p.getByPlaceholder('请输入昵称').inputValue()).toBe('林小满')
       await p.locator('.profile__row--avatar').click()
-      await expect.poll(() => p.locator('.profile__avatar').getAttribute('src')).toBe('data:image/png;base64,' + PNG_B64)
+      await expect.poll(() => p.locator('.profile__avatar').getAttribute('src')).toMatch(/^\/api\/front\/upload\/file\/[\w-]+\.png$/)
+      const avatar = await p.locator('.profile__avatar').getAttribute('src')
       await p.getByPlaceholder('请输入昵称').fill('  ')
       await p.getByText('保存修改').click()
       await e.page.getByText('请输入昵称').last().waitFor()
@@ -304,7 +305,7 @@ describe('gate closed (channel 3)', () => {
       await e.page.getByText('保存成功').waitFor()
       await e.page.waitForSelector(visible(SETTING))
       await top().getByText('满满').waitFor()
-      expect((await e.api('GET', 'user/info', undefined, token)).data).toMatchObject({ nickname: '满满', avatar: 'data:image/png;base64,' + PNG_B64 })
+      expect((await e.api('GET', 'user/info', undefined, token)).data).toMatchObject({ nickname: '满满', avatar })
     })
 
     it('the phone changes with the SMS code sent to the new number', async () => {

@@ -306,7 +306,7 @@ describe('order list and details', () => {
     })
   })
 
-  it('an order awaiting shipment has no footer; "申请退款" hands the item over under "productInfo" (the refund page is not built yet)', async () => {
+  it('an order awaiting shipment has no footer; "申请退款" hands the item over under "productInfo" to the refund page', async () => {
     const token = await e.loginAs('13800000001')
     const [shipped] = await ordersOf(token, 1)
     const d = await detail(token, shipped.orderNo)
@@ -318,9 +318,9 @@ describe('order list and details', () => {
     await expect.poll(() => e.page.evaluate(() => localStorage.getItem('cache:productInfo'))).not.toBeNull()
     const stored = JSON.parse(JSON.parse((await e.page.evaluate(() => localStorage.getItem('cache:productInfo')))!))
     expect(stored).toMatchObject({ productName: it0.productName, attrValueId: it0.attrValueId, payNum: it0.payNum })
-    // the refund page is not built yet: the member is told and stays on the details
-    await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
-    expect(await route()).toBe('pages/goods/order_details/index')
+    await expect.poll(route).toBe('pages/goods/goods_return/index')
+    const q = new URLSearchParams((await e.page.evaluate(() => location.hash)).split('?')[1])
+    expect([q.get('orderNo'), q.get('orderId')]).toEqual([shipped.orderNo, String(it0.orderDetailId)])
   })
 
   it('"再次购买" puts the goods of every merchant order back into the cart', async () => {

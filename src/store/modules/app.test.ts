@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 import { createStore } from 'vuex'
 
 async function freshStore() {
@@ -6,6 +6,11 @@ async function freshStore() {
   const { default: app } = await import('./app')
   return createStore({ modules: { app } })
 }
+
+// The first import transforms the store's whole module graph; later fresh imports reuse it.
+beforeAll(async () => {
+  await import('./app')
+}, 60000)
 
 beforeEach(() => localStorage.clear())
 
