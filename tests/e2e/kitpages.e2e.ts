@@ -1,0 +1,33 @@
+// Kit behaviour seen on pages: toasts that outlive a loading indicator.
+import { describe, it, expect } from 'vitest'
+import { useE2E } from './harness'
+import { countCalls } from './calls'
+
+const e = useE2E({ channel: 3 })
+
+const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
+const ordersOf = async (token: string, status: number) => (await e.api('GET', 'order/list', { status: String(status), page: '1', limit: '50' }, token)).data.list as any[]
+
+describe('toasts and loading', () => {
+  it("order details' failed cancel shows the server's text for its whole time while the order reloads", async () => {
+    const token = await e.loginAs('13800000001')
+    const [unpaid] = await ordersOf(token, 0)
+    const details = countCalls(e.page, /^order\/detail\//)
+    await e.control('next', { path: `order/cancel/${unpaid.orderNo}`, code: 500, message: '订单已在处理中，暂不能取消' })
+    await e.open(`/pages/goods/order_details/index?orderNo=${unpaid.orderNo}`, { waitFor: visible('pages/goods/order_details/index') })
+    await top().getByText('取消订单', { exact: true }).click()
+    const dialog = e.page.locator('.van-dialog', { hasText: '确认取消该订单?' })
+    await dialog.locator('.van-dialog__confirm').click()
+    const toast = e.page.locator('.kit-toast', { hasText: '订单已在处理中，暂不能取消' })
+    await toast.waitFor()
+    const shown = Date.now()
+    await expect.poll(() => details.n).toBe(2)
+    // still there near the end of its 1.5 s, after the reload's indicator came and went
+    await e.page.waitForTimeout(Math.max(0, 1250 - (Date.now() - shown)))
+    expect(await toast.isVisible()).toBe(true)
+    await toast.waitFor({ state: 'detached', timeout: 3000 })
+    expect(await e.page.locator('.kit-loading').count()).toBe(0)
+    await top().getByText('取消订单', { exact: true }).waitFor()
+  })
+})
