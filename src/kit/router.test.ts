@@ -7,6 +7,7 @@ import * as router from './router'
 import { onLoad, onShow, onHide, onUnload, useOpenerEventChannel } from './lifecycle'
 import { parseQuery, isPagePath } from './query'
 import { setRegistry } from './registry'
+import { kit } from './index'
 
 enableAutoUnmount(afterEach)
 // The build resolves Vant components by name; here the page frame's loading row is registered by hand.
@@ -48,7 +49,7 @@ const others = [
   'pages/goods/news_list/index',
 ]
 setRegistry({
-  routes: [...tabs.map((path) => ({ path, tab: true })), ...others.map((path) => ({ path }))],
+  routes: [...tabs.map((path) => ({ path, tab: true })), ...others.map((path) => ({ path, title: '页:' + path.split('/').slice(-2).join('/') }))],
   tabBar: { color: '#282828', selectedColor: '#fc4141', backgroundColor: '#ffffff', borderStyle: '#eee', list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })) },
   manifest: { versionName: '1.0.0', versionCode: 1 },
   entryPagePath: 'pages/splash/index',
@@ -152,6 +153,23 @@ describe('page stack', () => {
   it('a page file that does not exist fails to open with a kit error', async () => {
     router.__setPageLoader(() => undefined)
     await expect(router.navigateTo({ url: '/pages/users/user_info/index' })).rejects.toThrow(/not found/)
+  })
+
+  it("titles the document as the top page's bar, also after setNavigationBarTitle and back", async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    await router.navigateTo({ url: '/pages/users/login/index' })
+    await flush()
+    expect(document.title).toBe('页:login/index')
+    kit.setNavigationBarTitle({ title: '注册' })
+    await flush()
+    expect(document.title).toBe('注册')
+    await router.navigateTo({ url: '/pages/goods/goods_details/index?id=1' })
+    await flush()
+    expect(document.title).toBe('页:goods_details/index')
+    await router.navigateBack()
+    await flush()
+    expect(document.title).toBe('注册')
   })
 
   it('delivers an emit made before the opened page listens', async () => {

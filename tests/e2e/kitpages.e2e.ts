@@ -1,4 +1,4 @@
-// Kit behaviour seen on pages: toasts that outlive a loading indicator.
+// Kit behaviour seen on pages: toasts that outlive a loading indicator, window titles.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
 import { countCalls } from './calls'
@@ -29,5 +29,19 @@ describe('toasts and loading', () => {
     await toast.waitFor({ state: 'detached', timeout: 3000 })
     expect(await e.page.locator('.kit-loading').count()).toBe(0)
     await top().getByText('取消订单', { exact: true }).waitFor()
+  })
+})
+
+describe('window titles', () => {
+  it("the document title is the top page's bar title; goods details shows 7 characters of the name and ...", async () => {
+    const name = String((await e.api('GET', 'product/detail/2')).data.productInfo.name)
+    await e.open('/pages/users/login/index', { waitFor: visible('pages/users/login/index') })
+    await expect.poll(() => e.page.title()).toBe(await top().locator('.kit-titlebar__title').innerText())
+    await e.page.evaluate(() => (location.hash = '/pages/goods/goods_details/index?id=2'))
+    await top().getByText('产品详情').waitFor()
+    await expect.poll(() => e.page.title()).toBe(Array.from(name).slice(0, 7).join('') + '...')
+    await e.page.goBack()
+    await e.page.waitForSelector(visible('pages/users/login/index'))
+    await expect.poll(() => e.page.title()).toBe(await top().locator('.kit-titlebar__title').innerText())
   })
 })
