@@ -1,7 +1,7 @@
 // The paged list: page from 1, load states and footer texts, stale replies dropped; it can set itself up on its page.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useAppStore } from '@/store'
-import { kit, onLoad, onReachBottom, onShow } from '@/kit'
+import { kit, onLoad, onReachBottom, onShow, useBottomInView } from '@/kit'
 import { Tips } from '@/utils/tips'
 import { useRequestGeneration } from './useRequestGeneration'
 
@@ -59,7 +59,8 @@ export interface PagedListOptions<T = unknown> {
   mode?: 'zone'
   /**
    * Sets the list up on its page: page 1 on load ('load'), on every show ('show') or when the page first reloads
-   * it ('manual', a page that waits for a hand-over); the next page when the page reaches the bottom.
+   * it ('manual', a page that waits for a hand-over); the next page when the page reaches the bottom, or at once
+   * while the entries do not fill the page's view.
    */
   auto?: 'load' | 'show' | 'manual'
   /**
@@ -109,6 +110,8 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   const gen = useRequestGeneration()
   /** Page 1 was asked for since the last reset. */
   let started = false
+  /** Set up on its page: the page's bottom asks for more (also one that shows without a scroll). */
+  const bottomInView = opts.auto ? useBottomInView() : undefined
 
   const loading = computed(() => loadState.value === LoadState.Loading)
   const finished = computed(() => loadState.value === LoadState.AllLoaded || loadState.value === LoadState.Empty)
@@ -136,11 +139,18 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
       if (list.value.length === 0 && (ended || end === 'totalPageOnly')) loadState.value = LoadState.Empty
       else loadState.value = ended ? LoadState.AllLoaded : LoadState.Idle
       opts.onPage?.(items)
+      if (loadState.value === LoadState.Idle) void fillView(n)
     } catch (e) {
       if (!gen.isCurrent(n)) return
       loadState.value = LoadState.Error
       opts.onError?.(e)
     }
+  }
+
+  /** A short page leaves the bottom in view, where no scroll reaches it: the next page comes at once. */
+  async function fillView(n: number): Promise<void> {
+    if (!bottomInView || (opts.auto === 'manual' && !started)) return
+    if ((await bottomInView()) && gen.isCurrent(n) && loadState.value === LoadState.Idle) await load()
   }
 
   function reset(): void {

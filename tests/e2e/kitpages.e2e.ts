@@ -1,4 +1,4 @@
-// Kit behaviour seen on pages: toasts that outlive a loading indicator, window titles.
+// Kit behaviour seen on pages: toasts that outlive a loading indicator, window titles, lists shorter than the view.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
 import { countCalls } from './calls'
@@ -43,5 +43,24 @@ describe('window titles', () => {
     await e.page.goBack()
     await e.page.waitForSelector(visible('pages/users/login/index'))
     await expect.poll(() => e.page.title()).toBe(await top().locator('.kit-titlebar__title').innerText())
+  })
+})
+
+describe('a list shorter than its view', () => {
+  it('the check-in records with 8 of 11 on the first page load the rest without a scroll and end', async () => {
+    const token = await e.loginAs('13800000001')
+    const uid = (await e.api('GET', 'user/info', null, token)).data.uid
+    const day = (i: number) => new Date(Date.now() - i * 86400_000).toISOString().slice(0, 10)
+    const signs = Array.from({ length: 11 }, (_, i) => ({ uid, date: day(i + 1), amount: 5, assetsCode: '2023011', createdTime: `${day(i + 1)} 08:30:00` }))
+    await e.control('state', { name: 'wallet', patch: { signs } })
+    const pages = countCalls(e.page, /^user\/sign\/record/)
+    await e.open('/pages/merchant/user_sgin_list/index', { waitFor: visible('pages/merchant/user_sgin_list/index') })
+    const items = top().locator('.sign-list__item')
+    await expect.poll(() => items.count()).toBe(11)
+    await top().getByText('哼😕~我也是有底线的~').waitFor()
+    expect(await top().locator('.kit-page__body').evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await top().getByText('加载更多').count()).toBe(0)
+    await e.page.waitForTimeout(300)
+    expect(pages.n).toBe(2)
   })
 })
