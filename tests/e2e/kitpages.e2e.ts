@@ -1,7 +1,11 @@
-// Kit behaviour seen on pages: toasts that outlive a loading indicator, window titles, lists shorter than the view.
+// Kit behaviour seen on pages: toasts that outlive a loading indicator, window titles, lists shorter than the
+// view, and pages that are not there.
 import { describe, it, expect } from 'vitest'
+import fs from 'node:fs'
+import path from 'node:path'
 import { useE2E } from './harness'
 import { countCalls } from './calls'
+import { routes } from '../../src/pages'
 
 const e = useE2E({ channel: 3 })
 
@@ -62,5 +66,45 @@ describe('a list shorter than its view', () => {
     expect(await top().getByText('加载更多').count()).toBe(0)
     await e.page.waitForTimeout(300)
     expect(pages.n).toBe(2)
+  })
+})
+
+describe('pages that are not there', () => {
+  const root = path.resolve(import.meta.dirname, '../..')
+  // a registered page whose screen is not built (none, once every page is)
+  const unbuilt = routes.find((r) => !r.tab && r.title && !r.login && !fs.existsSync(path.join(root, 'src', r.path + '.vue')))
+
+  it('an unknown address shows the not-found text under a bar whose back leads home', async () => {
+    await e.open('/pages/nowhere/index?x=1')
+    const p = top()
+    await p.getByText('页面不存在', { exact: true }).last().waitFor()
+    expect(await p.locator('.kit-missing').innerText()).toBe('页面不存在')
+    expect(await e.page.title()).toBe('页面不存在')
+    await p.getByRole('button', { name: '返回' }).click()
+    await e.page.waitForSelector(visible('pages/index/index'))
+  })
+
+  it.skipIf(!unbuilt)('a page not built yet shows its title, a back control and "该页面暂未开放"; an entry to it says so', async () => {
+    const r = unbuilt!
+    // a home menu leading there: the toast and the page, whose back returns home
+    await e.control('state', { name: 'public', patch: { index: { menus: [{ id: 1, name: '新功能', pic: '', url: '/' + r.path }] } } })
+    await e.open('/pages/index/index', { waitFor: visible('pages/index/index') })
+    await top().getByText('新功能', { exact: true }).click()
+    await e.page.locator('.kit-toast', { hasText: '该页面暂未开放' }).waitFor()
+    await e.page.waitForSelector(visible(r.path))
+    expect(await top().locator('.kit-titlebar__title').innerText()).toBe(r.title)
+    expect(await top().locator('.kit-missing').innerText()).toBe('该页面暂未开放')
+    expect(await e.page.title()).toBe(r.title)
+    await top().getByRole('button', { name: '返回' }).click()
+    await e.page.waitForSelector(visible('pages/index/index'))
+
+    // opened by its address it is the only page; its back leads home
+    await e.open('/' + r.path)
+    await e.page.reload()
+    await e.page.waitForSelector(visible(r.path))
+    expect(await e.page.locator('.kit-page').count()).toBe(1)
+    expect(await top().locator('.kit-missing').innerText()).toBe('该页面暂未开放')
+    await top().getByRole('button', { name: '返回' }).click()
+    await e.page.waitForSelector(visible('pages/index/index'))
   })
 })

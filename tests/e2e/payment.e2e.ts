@@ -141,9 +141,10 @@ describe('order payment', () => {
     await top().locator('.order-payment__item', { hasText: '微信支付(快付)' }).click()
     await expect.poll(() => top().locator('.order-payment__item.is-on .order-payment__title').textContent()).toBe('微信支付(快付)')
     await top().getByText('立即支付').click()
-    await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
-    expect(await route()).toBe('pages/goods/order_payment/index')
-    expect(await e.page.evaluate(() => location.hash)).not.toContain('web_my_page')
+    // the stand-in of the page says so, and so does a toast
+    await e.page.locator('.van-toast', { hasText: '该页面暂未开放' }).waitFor()
+    await expect.poll(() => route()).toBe('pages/goods/web_my_page/index')
+    expect(await top().locator('.kit-missing').innerText()).toBe('该页面暂未开放')
     expect(await e.page.evaluate(() => localStorage.getItem('orderNo'))).toContain(order.orderNo)
     expect(await detail(token, order.orderNo)).toMatchObject({ paid: false, status: 0 })
   })
@@ -294,9 +295,11 @@ describe('order list and details', () => {
     await expect.poll(() => e.page.evaluate(() => localStorage.getItem('cache:productInfo'))).not.toBeNull()
     const stored = JSON.parse(JSON.parse((await e.page.evaluate(() => localStorage.getItem('cache:productInfo')))!))
     expect(stored).toMatchObject({ productName: it0.productName, attrValueId: it0.attrValueId, payNum: it0.payNum })
-    // the refund page is not built yet: the member is told and stays on the details
-    await e.page.locator('.van-toast', { hasText: '页面暂时无法打开，请稍后再试' }).waitFor()
-    expect(await route()).toBe('pages/goods/order_details/index')
+    // the refund page is not built yet: the member is told so, and its back returns to the details
+    await e.page.locator('.van-toast', { hasText: '该页面暂未开放' }).waitFor()
+    await expect.poll(() => route()).toBe('pages/goods/goods_return/index')
+    await top().getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => route()).toBe('pages/goods/order_details/index')
   })
 
   it('"再次购买" puts the goods of every merchant order back into the cart', async () => {
