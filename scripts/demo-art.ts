@@ -212,6 +212,9 @@ const MERCHANTS: Record<number, [string, string, string]> = {
   8: ['light-bulb', 'mobile-phone', '#fe5c2d'], // 生活缴费
 }
 
+/** The small street shops 9 … 48 share one picture. */
+const STREET_SHOP: [string, string, string] = ['convenience-store', 'bouquet', '#1db0fc']
+
 function merchantPicture([main, side, hue]: [string, string, string], id: number, s: number): string {
   return softBackground(s, s, hue, id + 500) +
     `<circle cx="${s / 2}" cy="${s / 2}" r="${s * 0.38}" fill="#ffffff" fill-opacity="0.7"/>` +
@@ -337,6 +340,7 @@ async function main(): Promise<void> {
   const walk = (list: Category[]): Category[] => list.flatMap((c) => [c, ...walk(c.child || [])])
   for (const c of walk(publicState().categories)) await write(`cat-${c.id}.webp`, 120, 120, categoryPicture(c, 120), 82)
   for (const [id, row] of Object.entries(MERCHANTS)) await write(`merchant/m${id}.webp`, 200, 200, merchantPicture(row, +id, 200), 82)
+  await write('merchant/street.webp', 200, 200, merchantPicture(STREET_SHOP, 9, 200), 82)
   for (const [i, row] of AVATARS.entries()) await write(`avatar${i + 1}.webp`, 120, 120, avatarPicture(row, i, 120), 82)
   for (const [i, row] of ARTICLES.entries()) await write(`article-${i + 1}.webp`, 690, 300, articlePicture(row, i, 690, 300), 78)
   for (const [i, b] of BANNERS.entries()) await write(`${b.file}.webp`, b.w, b.h, bannerPicture(b, i + 1), 80)

@@ -1,4 +1,4 @@
-// Runs every suite: type-check, unit and component tests, browser flows; ends with the totals.
+// Runs every suite: type-check, lint, unit and component tests, browser flows; ends with the totals.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -34,6 +34,24 @@ function vitest(name, args) {
 }
 
 if (step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) passed += 1
+else {
+  failed += 1
+  ok = false
+}
+// Errors fail the step and are listed; warnings (`any` left in the code) are only counted.
+async function lint() {
+  console.log('\n=== lint ===')
+  const { ESLint } = await import('eslint')
+  const eslint = new ESLint({ cwd: root })
+  const results = await eslint.lintFiles(['.'])
+  const errors = ESLint.getErrorResults(results)
+  const warnings = results.reduce((n, r) => n + r.warningCount, 0)
+  if (errors.length) console.log((await eslint.loadFormatter('stylish')).format(errors))
+  else console.log('no errors' + (warnings ? `; ${warnings} warnings (npm run lint lists them)` : ''))
+  return errors.length === 0
+}
+
+if (await lint().catch((e) => (console.error(e), false))) passed += 1
 else {
   failed += 1
   ok = false

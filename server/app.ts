@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, FileReply, Reply, Router, type Ctx } from './router'
+import { ApiError, FileReply, Reply, Router, type BodyShape, type Ctx } from './router'
 import { patchState, readState, resetAll } from './state'
 import { userByToken } from './state/users'
 import { parseMultipart } from './multipart'
@@ -98,9 +98,10 @@ function sendDownload(res: ServerResponse, file: FileReply): void {
   res.writeHead(200, {
     'content-type': file.type,
     'content-length': body.length,
-    'cache-control': 'no-store',
-    'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+    'cache-control': file.inline ? 'private, max-age=86400' : 'no-store',
+    'content-disposition': `${file.inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
     'x-content-type-options': 'nosniff',
+    ...(file.inline ? { 'content-security-policy': "default-src 'none'" } : {}),
   })
   res.end(body)
 }
@@ -139,6 +140,13 @@ function parseBody(raw: Buffer, type: string): any {
   } catch {
     throw new ApiError(400, '参数校验失败')
   }
+}
+
+export const BAD_BODY_MESSAGE = '请求参数格式错误'
+
+function hasShape(v: unknown, shape: BodyShape): boolean {
+  if (shape === 'list') return Array.isArray(v)
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Path under /api/front/ without slashes at either end or a query. */
@@ -310,12 +318,16 @@ export function createApp(opts: AppOptions): http.Server {
     const headerToken = req.headers[TOKEN_HEADER]
     const user = userByToken(Array.isArray(headerToken) ? headerToken[0] : headerToken)
     if (match.route.auth && !user) return envelope(res, 401, '登录信息已过期，请重新登录', null)
+    const body = parseBody(raw, String(req.headers['content-type'] || ''))
+    // a route reads its fields from one record (or one list): null, a number or a text is no request
+    const shape = match.route.body
+    if (method !== 'GET' && method !== 'HEAD' && !hasShape(body, shape)) return envelope(res, 400, BAD_BODY_MESSAGE, null)
     const ctx: Ctx = {
       user,
       uid: user ? user.id : 0,
       query: toRecord(url.searchParams),
       search: url.searchParams,
-      body: parseBody(raw, String(req.headers['content-type'] || '')),
+      body,
       params: match.params,
       headers: req.headers,
       method,

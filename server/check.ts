@@ -1,10 +1,11 @@
 // Input checks shared by the route modules (what a real server refuses).
 import { ApiError } from './router'
+import { isPlainAmount } from '../src/utils/amount'
 
-/** A positive amount with at most two decimals, at most `max` when given. */
+/** A positive plain amount (the app's own rule: digits, at most two decimals), at most `max` when given. */
 export function parseAmount(v: unknown, opts: { max?: number; whole?: boolean; multipleOf?: number; label?: string } = {}): number {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ApiError(400, `请输入正确的${opts.label || '数值'}`)
+  const text = typeof v === 'number' ? String(v) : v
+  if (!isPlainAmount(text)) throw new ApiError(400, `请输入正确的${opts.label || '数值'}`)
   const n = Number(text)
   if (!(n > 0) || !Number.isFinite(n)) throw new ApiError(400, `${opts.label || '数值'}必须大于0`)
   if (opts.max !== undefined && n > opts.max + 1e-9) throw new ApiError(500, `${opts.label || '数值'}超出可用余额`)
@@ -13,12 +14,25 @@ export function parseAmount(v: unknown, opts: { max?: number; whole?: boolean; m
   return n
 }
 
+/** A text the member typed, trimmed; refused when longer than its field allows (counted in characters). */
+export function textField(v: unknown, max: number, label: string): string {
+  const text = typeof v === 'string' ? v.trim() : ''
+  if ([...text].length > max) throw new ApiError(400, `${label}最多${max}个字`)
+  return text
+}
+
 /** A whole number from 1 to `max`. */
 export function parseQuantity(v: unknown, max: number): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
   if (!Number.isInteger(n) || n < 1) throw new ApiError(400, '请输入正确的数量')
   if (n > max) throw new ApiError(500, '库存不足')
   return n
+}
+
+/** A request body that is a record, refused otherwise. */
+export function recordBody(v: unknown): Record<string, unknown> {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new ApiError(400, '参数校验失败')
+  return v as Record<string, unknown>
 }
 
 /** A positive whole id. */

@@ -32,7 +32,7 @@ appReady(server).then(async () => {
     const shown = addr && typeof addr === 'object' ? `http://${addr.address}:${addr.port}` : String(addr)
     console.log(`Korvane demo server on ${shown}${test ? ' (test controls on)' : ''}`)
     console.log('Demo logins:')
-    for (const l of demoLogins) console.log(`  ${l.phone}  密码 ${l.password}  交易密码 ${l.tradePassword}  ${l.role}`)
+    for (const l of demoLogins) console.log(`  ${l.phone}  UID ${l.uid}  密码 ${l.password}  交易密码 ${l.tradePassword}  ${l.role}`)
     console.log(`  注册验证码 ${publicState().registerVerifyCode}  默认邀请码 ${publicState().defaultInviteCode}  银行卡短信验证码 ${walletState().smsCode}`)
   })
 })

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError, Router, withMessage } from './router'
 import { startTestServer, type TestServer } from './testkit'
+import { PLAIN_UID } from './state/users'
 
 describe('Router.match', () => {
   const r = new Router()
@@ -85,7 +86,7 @@ describe('demo server', () => {
 
   it('a valid token reaches the handler with the user; reset drops tokens', async () => {
     const token = await s.login('13800000001')
-    expect((await s.api('GET', 't/private', null, token)).data).toBe(1001)
+    expect((await s.api('GET', 't/private', null, token)).data).toBe(PLAIN_UID)
     await s.control('reset')
     expect((await s.api('GET', 't/private', null, token)).code).toBe(401)
   })

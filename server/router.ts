@@ -25,12 +25,13 @@ export function withMessage(message: string, data: unknown = null): Reply {
   return new Reply(data, message)
 }
 
-/** A handler result sent as a file download instead of the envelope. */
+/** A handler result sent as a file download instead of the envelope (`inline`: shown, such as a picture). */
 export class FileReply {
   constructor(
     public body: string | Buffer,
     public type: string,
     public fileName: string,
+    public inline = false,
   ) {}
 }
 
@@ -52,9 +53,14 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
 export type TestHandler = (ctx: { body: any; query: Record<string, string> }) => unknown | Promise<unknown>
 
+/** What a route's body must be: a record of fields (the default) or a list. */
+export type BodyShape = 'record' | 'list'
+
 export interface RouteOpts {
   /** Needs a valid token (default true). */
   auth?: boolean
+  /** Shape of the request body (default a record). */
+  body?: BodyShape
 }
 
 export interface PathEntry {
@@ -68,6 +74,7 @@ export interface Route {
   segments: string[]
   handler: Handler
   auth: boolean
+  body: BodyShape
 }
 
 export type Match = { route: Route; params: Record<string, string> } | { error: 'bad-path' } | null
@@ -84,7 +91,7 @@ export class Router {
     const m = method.toUpperCase()
     const t = template.replace(/^\/+|\/+$/g, '')
     if (this.routes.some((r) => r.method === m && r.template === t)) throw new Error(`route ${m} ${t} is defined twice`)
-    this.routes.push({ method: m, template: t, segments: split(t), handler, auth: opts.auth !== false })
+    this.routes.push({ method: m, template: t, segments: split(t), handler, auth: opts.auth !== false, body: opts.body || 'record' })
   }
 
   api(entry: PathEntry, handler: Handler, opts?: RouteOpts): void {

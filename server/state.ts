@@ -30,10 +30,6 @@ export function resetAll(): void {
   }
 }
 
-export function stateNames(): string[] {
-  return [...registry.keys()]
-}
-
 function isPlain(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }

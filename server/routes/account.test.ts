@@ -7,8 +7,8 @@ const PWD = demoLogins[0].password
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
 
 let s: TestServer
-let plain: string // 1001
-let bound: string // 1002
+let plain: string // PLAIN_UID
+let bound: string // BOUND_UID
 
 beforeAll(async () => {
   s = await startTestServer()

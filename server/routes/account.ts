@@ -7,14 +7,17 @@ import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { currentUser, round2, usersState, type User } from '../state/users'
 import { cents, shopState, yuan } from '../state/shop'
 import { MERCHANT_CLASSES, MERCHANT_TYPES } from '../state/shopSeed'
-import { accountState, dateText, isUseOf, type BalanceBill, type MerApplication, type OfferedCoupon, type PendingCode } from '../state/account'
-import { isPhone, nowText, pageOf, paged, parseId } from '../check'
+import { accountState, dateText, isUseOf, type BalanceBill, type MerApplication, type PendingCode } from '../state/account'
+import { isPhone, nowText, pageOf, paged, parseId, textField } from '../check'
+import { isPlainAmount } from '../../src/utils/amount'
 import { checkSmsCode, sendSmsCode } from '../sms'
 import { uploadedBy } from './upload'
 
 const BILL_TYPES = ['all', 'expenditure', 'income']
 const PAY_CHANNELS: Record<string, string[]> = { weixin: ['wechatIos', 'wechatAndroid'], alipay: ['alipayApp'] }
 const TEXT_MAX = 30
+// the applicant's name field sets no limit of its own
+const APPLICANT_MAX = 20
 const PICS_MAX = 5
 
 const chars = (s: string) => [...s].length
@@ -82,8 +85,8 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     if (!user.rechargeSwitch) throw new ApiError(500, '充值功能已关闭')
     const body = ctx.body || {}
-    const raw = typeof body.price === 'number' ? String(body.price) : text(body.price)
-    if (!/^\d+(\.\d{1,2})?$/.test(raw) || !(Number(raw) > 0)) throw new ApiError(400, '请输入正确的充值金额')
+    const raw = typeof body.price === 'number' ? String(body.price) : body.price
+    if (!isPlainAmount(raw) || !(Number(raw) > 0)) throw new ApiError(400, '请输入正确的充值金额')
     const s = accountState()
     if (Number(raw) > s.rechargeMax) throw new ApiError(500, `单次充值金额不能超过${s.rechargeMax}元`)
     const payType = String(body.payType ?? '')
@@ -218,7 +221,7 @@ export default function (r: Router): void {
     const b = ctx.body || {}
     const s = accountState()
     const name = text(b.name)
-    const realName = text(b.realName)
+    const realName = textField(b.realName, APPLICANT_MAX, '用户姓名')
     const phone = text(b.phone)
     const keywords = text(b.keywords)
     if (!name) throw new ApiError(400, '请输入商户名称')

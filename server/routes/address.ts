@@ -5,7 +5,12 @@ import { userPaths as P } from '../../src/api/paths/user'
 import { addressState, type Address } from '../state/address'
 import { regionTree, type Region } from '../state/public'
 import { currentUser } from '../state/users'
-import { isPhone, parseId } from '../check'
+import { isPhone, parseId, textField } from '../check'
+
+// the form sets no limits of its own
+const NAME_MAX = 20
+const DETAIL_MAX = 100
+const STREET_MAX = 30
 
 function own(ctx: Ctx, rawId: unknown): Address {
   const user = currentUser(ctx)
@@ -22,11 +27,12 @@ function findRegion(list: Region[], id: number, name?: string): Region | undefin
 /** Checks the form and returns the fields to store. */
 function addressFields(body: any): Omit<Address, 'id' | 'uid'> {
   const b = body || {}
-  const realName = typeof b.realName === 'string' ? b.realName.trim() : ''
+  const realName = textField(b.realName, NAME_MAX, '收货人姓名')
   if (!realName) throw new ApiError(400, '请填写收货人姓名')
   if (!isPhone(b.phone)) throw new ApiError(400, '请输入正确的手机号码')
-  const detail = typeof b.detail === 'string' ? b.detail.trim() : ''
+  const detail = textField(b.detail, DETAIL_MAX, '详细地址')
   if (!detail) throw new ApiError(400, '请填写详细地址')
+  const street = textField(b.street, STREET_MAX, '街道')
   const province = findRegion(regionTree(), Number(b.provinceId), b.province)
   const city = province && findRegion(province.child, Number(b.cityId), b.city)
   const district = city && findRegion(city.child, Number(b.districtId), b.district)
@@ -37,7 +43,7 @@ function addressFields(body: any): Omit<Address, 'id' | 'uid'> {
     province: province.regionName,
     city: city.regionName,
     district: district.regionName,
-    street: typeof b.street === 'string' ? b.street : '',
+    street,
     detail,
     provinceId: province.regionId,
     cityId: city.regionId,

@@ -5,7 +5,7 @@ import { userPaths as P } from '../../src/api/paths/user'
 import { lookupBankBin } from '../../src/api/bankBinTable'
 import { currentUser, maskPhone, type User } from '../state/users'
 import { walletState, type BankCard, type QxCard } from '../state/wallet'
-import { isIdCard, isPhone, parseId } from '../check'
+import { isIdCard, isPhone, parseId, textField } from '../check'
 
 const SMS_INTERVAL_MS = 60_000
 const SMS_PER_DAY = 10
@@ -14,6 +14,9 @@ const SMS_MAX_TRIES = 5
 
 const cardNoOk = (s: unknown): s is string => typeof s === 'string' && /^\d{12,19}$/.test(s)
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+// the card form's field sizes
+const BANK_NAME_MAX = 19
+const BRANCH_MAX = 19
 
 function needRealName(user: User): void {
   if (!user.realName || !user.idCard) throw new ApiError(500, '请先进行实名认证！')
@@ -67,8 +70,10 @@ export default function (r: Router): void {
     if (text(b.name) !== user.realName || String(b.idCard || '').toUpperCase() !== user.idCard.toUpperCase())
       throw new ApiError(500, '持卡人信息与实名信息不一致')
     if (!cardNoOk(b.bankCard)) throw new ApiError(400, '请输入正确的银行卡号')
-    if (!text(b.bankName)) throw new ApiError(400, '请填写银行名称')
-    if (!text(b.bankCardBranchName)) throw new ApiError(400, '请填写银行支行信息')
+    const bankName = textField(b.bankName, BANK_NAME_MAX, '银行名称')
+    if (!bankName) throw new ApiError(400, '请填写银行名称')
+    const branch = textField(b.bankCardBranchName, BRANCH_MAX, '支行名称')
+    if (!branch) throw new ApiError(400, '请填写银行支行信息')
     if (!isPhone(b.phone)) throw new ApiError(400, '请输入正确的手机号码')
     const w = walletState()
     if (w.bankCards.some((c) => c.uid === user.id && c.bankCard === b.bankCard)) throw new ApiError(500, '该银行卡已绑定')
@@ -78,8 +83,8 @@ export default function (r: Router): void {
       bankBindId: w.nextBankId++,
       uid: user.id,
       imageUrl: `/static-demo/bank-${bin ? bin.bankCode : 'default'}.svg`,
-      bankCardName: text(b.bankName),
-      bankCardBranchName: text(b.bankCardBranchName),
+      bankCardName: bankName,
+      bankCardBranchName: branch,
       bankCard: b.bankCard,
       phone: b.phone,
       isDefault: first || Number(b.isDefault) === 1 ? 1 : 0,
@@ -131,8 +136,10 @@ export default function (r: Router): void {
     if (!/^\d{8}$/.test(String(b.identityNoBeginDate || '')) || !(/^\d{8}$/.test(String(b.identityNoEndDate || '')) || b.identityNoEndDate === '长期'))
       throw new ApiError(400, '请输入正确的身份证有效期')
     if (!cardNoOk(b.bankCardNo)) throw new ApiError(400, '请输入正确的银行卡号')
-    if (!text(b.bankName)) throw new ApiError(400, '请填写银行名称')
-    if (!text(b.bankBranch)) throw new ApiError(400, '请填写银行支行信息')
+    const bankName = textField(b.bankName, BANK_NAME_MAX, '银行名称')
+    if (!bankName) throw new ApiError(400, '请填写银行名称')
+    const bankBranch = textField(b.bankBranch, BRANCH_MAX, '支行名称')
+    if (!bankBranch) throw new ApiError(400, '请填写银行支行信息')
     if (!isPhone(b.commTel)) throw new ApiError(400, '请输入正确的手机号码')
     const w = walletState()
     if (w.qxCards.some((c) => c.uid === user.id && c.bankCardNo === b.bankCardNo)) throw new ApiError(500, '该银行卡已绑定')
@@ -147,7 +154,7 @@ export default function (r: Router): void {
       code: w.smsCode,
       sentAt: now,
       attempts: 0,
-      card: { uid: user.id, bankName: text(b.bankName), bankBranch: text(b.bankBranch), bankCardNo: b.bankCardNo, commTel: b.commTel },
+      card: { uid: user.id, bankName, bankBranch, bankCardNo: b.bankCardNo, commTel: b.commTel },
     }
     return withMessage('验证码已发送至' + maskPhone(b.commTel))
   })

@@ -125,22 +125,27 @@ export default function (r: Router): void {
     return { cartId: line.id }
   })
 
-  r.api(P.cartBatchAddApi, (ctx) => {
-    const user = currentUser(ctx)
-    const raw = ctx.body
-    if (!Array.isArray(raw) || !raw.length) throw new ApiError(400, '请选择商品')
-    const adds = raw.map((it: any) => {
-      const p = productOnSale(it && it.productId)
-      const s = skuByUnique(p, it.productAttrUnique)
-      return { p, s, num: parseQuantity(it.cartNum, s.stock) }
-    })
-    for (const a of adds) {
-      const same = shopState().cart.list.find((l) => l.uid === user.id && l.productId === a.p.id && l.skuId === a.s.id)
-      if (same && same.cartNum + a.num > a.s.stock) throw new ApiError(500, `${a.p.name}库存不足`)
-    }
-    for (const a of adds) addToCart(user.id, a.p, a.s, a.num, false)
-    return null
-  })
+  // the body is the list itself
+  r.api(
+    P.cartBatchAddApi,
+    (ctx) => {
+      const user = currentUser(ctx)
+      const raw = ctx.body
+      if (!Array.isArray(raw) || !raw.length) throw new ApiError(400, '请选择商品')
+      const adds = raw.map((it: any) => {
+        const p = productOnSale(it && it.productId)
+        const s = skuByUnique(p, it.productAttrUnique)
+        return { p, s, num: parseQuantity(it.cartNum, s.stock) }
+      })
+      for (const a of adds) {
+        const same = shopState().cart.list.find((l) => l.uid === user.id && l.productId === a.p.id && l.skuId === a.s.id)
+        if (same && same.cartNum + a.num > a.s.stock) throw new ApiError(500, `${a.p.name}库存不足`)
+      }
+      for (const a of adds) addToCart(user.id, a.p, a.s, a.num, false)
+      return null
+    },
+    { body: 'list' },
+  )
 
   r.api(P.cartToCollect, (ctx) => {
     const user = currentUser(ctx)

@@ -20,6 +20,8 @@ import {
   type Product,
 } from '../state/shop'
 import { GUARANTEES } from '../state/shopSeed'
+import { activityProduct, detailTerms } from '../state/activity'
+import { recordView } from '../state/history'
 
 /** An optional id filter: absent, empty or 0 means none. */
 function optionalId(v: string | undefined, label: string): number {
@@ -80,7 +82,12 @@ export default function (r: Router): void {
   r.api(
     P.getProductDetail,
     (ctx) => {
-      const p = productOnSale(ctx.params.id)
+      // group-buy mode shows the goods of group buys and flash sales with their period and quotas
+      const seckill = ctx.query.type === 'seckill'
+      const p = seckill ? activityProduct(ctx.params.id) : productOnSale(ctx.params.id)
+      const terms = seckill ? detailTerms(p, Date.now()) : {}
+      // the goods page names its mode; other pages that read a product are no views
+      if (ctx.user && ctx.query.type && !seckill) recordView(ctx.user.id, { id: p.id, name: p.name, image: p.image, price: minPrice(p, 'price'), isShow: p.isShow })
       const productValue: Record<string, unknown> = {}
       for (const s of p.skus)
         productValue[s.sku] = {
@@ -124,6 +131,7 @@ export default function (r: Router): void {
         guaranteeList: GUARANTEES.filter((g) => p.guarantee.includes(g.id)).map(({ name, content }) => ({ name, content })),
         // the product's card, as an article under which it is shown reads it
         storeInfo: productCard(p),
+        ...terms,
       }
     },
     { auth: false },

@@ -30,7 +30,11 @@ function unfollow(user: User, id: unknown): null {
 }
 
 export default function (r: Router): void {
-  r.api(M.indexMerListApi, () => shopState().merchants.map((m) => ({ id: m.id, name: m.name, coverImage: m.coverImage })), { auth: false })
+  r.api(
+    M.indexMerListApi,
+    () => shopState().merchants.filter((m) => m.isRecommend !== false).map((m) => ({ id: m.id, name: m.name, coverImage: m.coverImage })),
+    { auth: false },
+  )
   r.api(M.merCategoryListApi, () => MERCHANT_CLASSES.map((c) => ({ ...c })), { auth: false })
   r.api(M.merTypeListApi, () => MERCHANT_TYPES.map((c) => ({ ...c })), { auth: false })
 
@@ -54,7 +58,7 @@ export default function (r: Router): void {
         longitude: m.longitude,
         createTime: m.createTime,
         starLevel: m.starLevel,
-        qualificationPicture: JSON.stringify(m.qualificationPicture),
+        qualificationPicture: m.qualificationRaw ?? JSON.stringify(m.qualificationPicture),
       }
     },
     { auth: false },

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { shopState } from '../state/shop'
-import { assetOf, findUser } from '../state/users'
+import { assetOf, findUser, PLAIN_UID } from '../state/users'
 
-let a: string // 1001
+let a: string // PLAIN_UID
 
 const s = useTestServer(async () => {
   a = await s.login('13800000001')
@@ -22,7 +22,7 @@ async function voucherPreOrder() {
 describe('order creation and consumed assets', () => {
   it('refuses an order whose vouchers the member lacks and keeps the stock and the pre-order', async () => {
     const { sku, body, need } = await voucherPreOrder()
-    const vouchers = assetOf(findUser(1001)!, '2023010')!
+    const vouchers = assetOf(findUser(PLAIN_UID)!, '2023010')!
     vouchers.diffAmount = need - 0.01
     const stock = sku.stock
     expect(await s.api('POST', 'order/create', body, a)).toMatchObject({ code: 500, message: '代金券余额不足' })

@@ -24,6 +24,7 @@ import {
   type Product,
   type Sku,
 } from '../state/shop'
+import { groupBuyPreOrderItem, takeGroupBuyShares } from '../state/activity'
 
 const PRE_ORDER_TYPES: Record<string, number> = { shoppingCart: 0, buyNow: 0, video: 1, seckill: 2 }
 const PRE_ORDER_TTL = 30 * 60 * 1000
@@ -162,6 +163,8 @@ export default function (r: Router): void {
         parseQuantity(line.cartNum, s.stock)
         items.push({ productId: p.id, skuId: s.id, num: line.cartNum, cartId: line.id })
       }
+    } else if (type === 'seckill') {
+      items.push(groupBuyPreOrderItem(user, details))
     } else {
       if (details.length !== 1) throw new ApiError(400, '立即购买只能选择一件商品')
       const d = details[0] || {}
@@ -232,6 +235,8 @@ export default function (r: Router): void {
     if (!isGroupBuy && !address && [...reqs.values()].some((x) => x.shippingType === 1)) throw new ApiError(500, '请选择收货地址')
     for (const g of groups) for (const it of g.items) if (it.num > it.s.stock) throw new ApiError(500, `${it.p.name}库存不足`)
     checkConsumedAssets(user, groups)
+    // group-buy shares are paid in assets at once: checked again against the period, then taken
+    if (isGroupBuy) takeGroupBuyShares(user, pre.items)
 
     const st = shopState()
     const c = computed(groups, reqs)

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { shopState } from '../state/shop'
-import { findUser } from '../state/users'
+import { findUser, PLAIN_UID } from '../state/users'
 
-let a: string // 1001
-let b: string // 1002
+let a: string // PLAIN_UID
+let b: string // BOUND_UID
 
 const s = useTestServer(async () => {
   a = await s.login('13800000001')
@@ -48,10 +48,10 @@ describe('balance payment', () => {
 
   it('refuses an amount above the balance and changes nothing', async () => {
     const o = await firstOf(a, 0)
-    findUser(1001)!.nowMoney = Number(o.payPrice) - 0.01
+    findUser(PLAIN_UID)!.nowMoney = Number(o.payPrice) - 0.01
     expect(await pay(a, o.orderNo)).toMatchObject({ code: 500, message: '余额不足' })
     expect(shopState().orders.list.find((x) => x.orderNo === o.orderNo)).toMatchObject({ paid: false, status: 0 })
-    expect(findUser(1001)!.nowMoney).toBeCloseTo(Number(o.payPrice) - 0.01, 2)
+    expect(findUser(PLAIN_UID)!.nowMoney).toBeCloseTo(Number(o.payPrice) - 0.01, 2)
   })
 
   it('takes the consumed assets of the items of every merchant order', async () => {
@@ -60,7 +60,7 @@ describe('balance payment', () => {
     const need: Record<string, number> = {}
     for (const m of d.merchantOrderList) for (const it of m.orderInfoList) for (const x of it.productAssetsVos) need[x.assetsCode] = (need[x.assetsCode] || 0) + Number(x.amount) * it.payNum
     expect(Object.keys(need).length).toBeGreaterThan(0)
-    const asset = (code: string) => findUser(1001)!.userAssets.find((x) => x.assetsCode === code)!.balance
+    const asset = (code: string) => findUser(PLAIN_UID)!.userAssets.find((x) => x.assetsCode === code)!.balance
     const before = Object.fromEntries(Object.keys(need).map((c) => [c, asset(c)]))
     expect(await pay(a, made.orderNo)).toMatchObject({ code: 200 })
     for (const c of Object.keys(need)) expect(asset(c)).toBeCloseTo(before[c] - need[c], 2)
@@ -70,7 +70,7 @@ describe('balance payment', () => {
     const o = await firstOf(a, 0)
     const wx = await pay(a, o.orderNo, 'weixin', 'wechatAndroid')
     expect(wx.data).toMatchObject({ payType: 'weixin', jsConfig: { appId: expect.any(String), paySign: expect.any(String) } })
-    expect((await pay(a, o.orderNo, 'fastWXPay', 'wechatIos')).data.fastWXPayUrl).toMatch(/^https:\/\/.+&.+/)
+    expect((await pay(a, o.orderNo, 'fastWXPay', 'wechatIos')).data.fastWXPayUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static-demo\/quickpay\/cashier\.html\?.+&.+/)
     expect((await pay(a, o.orderNo, 'alipay', 'alipayApp')).data.alipayRequest).toEqual(expect.any(String))
     expect((await s.api('GET', `order/detail/${o.orderNo}`, null, a)).data).toMatchObject({ paid: false, status: 0 })
   })

@@ -1,11 +1,12 @@
 // The pay config, order payment, pay-result queries, order details, the order list and cancel / receive / delete.
 import QRCode from 'qrcode'
-import type { Router } from '../router'
+import type { Ctx, Router } from '../router'
 import { ApiError } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, pageOf, paged } from '../check'
 import { assetOf, changeAsset, currentUser, round2, type User } from '../state/users'
 import { addBill } from '../state/wallet'
+import { providerAddress } from '../state/quickPay'
 import { cents, ownOrder, productOf, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
 
 const SCENES = [0, 1177]
@@ -34,11 +35,12 @@ function consumedAssets(o: ShopOrder): Map<string, { name: string; amount: numbe
   return need
 }
 
-function payWithBalance(user: User, o: ShopOrder): void {
-  const price = cents(o.payPrice)
-  if (price > cents(user.nowMoney)) throw new ApiError(500, '余额不足')
+/**
+ * Takes the order's consumed assets and marks it paid by `payType`; an asset that falls short refuses
+ * the payment before anything changes.
+ */
+export function settlePaidOrder(user: User, o: ShopOrder, payType: string): void {
   const assets = consumedAssets(o)
-  // check everything first so that a refusal changes nothing
   for (const [code, a] of assets) {
     const have = assetOf(user, code)
     if (!have || have.diffAmount + 1e-9 < a.amount) throw new ApiError(500, `${a.name}不足`)
@@ -47,15 +49,31 @@ function payWithBalance(user: User, o: ShopOrder): void {
     changeAsset(user, code, -a.amount)
     addBill(user, code, -a.amount, `订单支付 ${o.orderNo}`)
   }
-  user.nowMoney = round2((cents(user.nowMoney) - price) / 100)
   o.paid = true
-  o.payType = 'yue'
+  o.payType = payType
   o.payTime = nowText()
   // an order whose goods are all picked up at the shop waits for its write-off
   o.status = o.merchantOrderList.every((m) => m.shippingType === 2) ? 3 : 1
 }
 
-function appPayReply(o: ShopOrder, payType: string) {
+function payWithBalance(user: User, o: ShopOrder): void {
+  const price = cents(o.payPrice)
+  if (price > cents(user.nowMoney)) throw new ApiError(500, '余额不足')
+  settlePaidOrder(user, o, 'yue')
+  user.nowMoney = round2((cents(user.nowMoney) - price) / 100)
+}
+
+const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
+
+/** The demo server as the caller reached it, and the app's own origin (they differ behind a development proxy). */
+function originsOf(ctx: Ctx): { serverOrigin: string; appOrigin: string } {
+  const host = String(ctx.headers.host || '')
+  const serverOrigin = 'http://' + (HOST_RE.test(host) ? host : '127.0.0.1')
+  const origin = String(ctx.headers.origin || '')
+  return { serverOrigin, appOrigin: /^https?:\/\/[A-Za-z0-9.:[\]-]+$/.test(origin) ? origin : serverOrigin }
+}
+
+function appPayReply(ctx: Ctx, o: ShopOrder, payType: string) {
   const stamp = String(Math.floor(Date.now() / 1000))
   const no = encodeURIComponent(o.orderNo)
   switch (payType) {
@@ -67,9 +85,11 @@ function appPayReply(o: ShopOrder, payType: string) {
     case 'alipay':
       return { payType, alipayRequest: `app_id=2021000000000001&biz_content=${no}&sign_type=RSA2&timestamp=${stamp}` }
     case 'fastWXPay':
-      return { payType, fastWXPayUrl: `https://pay.example.com/fastwx/cashier?orderNo=${no}&amount=${o.payPrice}&sign=demo${stamp}` }
-    case 'fastAlipayPay':
-      return { payType, fastAliPayUrl: `https://pay.example.com/fastali/cashier?orderNo=${no}&amount=${o.payPrice}&sign=demo${stamp}` }
+    case 'fastAlipayPay': {
+      // the mock provider's cashier page, served by this server
+      const url = providerAddress({ ...originsOf(ctx), orderNo: o.orderNo, uid: o.uid, amount: o.payPrice, channel: payType })
+      return payType === 'fastWXPay' ? { payType, fastWXPayUrl: url } : { payType, fastAliPayUrl: url }
+    }
     default:
       return { payType }
   }
@@ -135,7 +155,7 @@ export default function (r: Router): void {
       return { payType: 'yue', orderNo: o.orderNo }
     }
     // app and quick-pay payments are finished by the provider: the order stays unpaid here
-    return appPayReply(o, payType)
+    return appPayReply(ctx, o, payType)
   })
 
   r.api(O.wechatQueryPayResult, (ctx) => paidOrFail(currentUser(ctx), ctx.params.orderNo))

@@ -6,7 +6,7 @@ import { demoLogins } from '../state/users'
 
 const PWD = demoLogins[0].password
 
-let plain: string // 1001, phone 13800000001
+let plain: string // PLAIN_UID, phone 13800000001
 
 const s = useTestServer(async () => {
   plain = await s.login('13800000001', PWD)
@@ -42,7 +42,7 @@ describe('picture upload and profile', () => {
   it('keeps an uploaded picture and lets its owner, only, make it the avatar', async () => {
     const up = await upload(PNG)
     expect(up.code).toBe(200)
-    expect(up.data.url).toBe('data:image/png;base64,' + PNG.toString('base64'))
+    expect(up.data.url).toMatch(/^\/api\/front\/upload\/file\/[0-9a-f-]{36}\.png$/)
     const other = await s.login('13800000002', PWD)
     expect((await s.api('POST', 'user/edit', { nickname: '别人', avatar: up.data.url }, other)).message).toBe('头像地址无效')
     expect((await s.api('POST', 'user/edit', { nickname: ' 新昵称 ', avatar: up.data.url }, plain)).code).toBe(200)

@@ -29,6 +29,7 @@ export default function (r: Router): void {
     const { nickname, avatar } = ctx.body || {}
     const name = typeof nickname === 'string' ? nickname.trim() : ''
     if (!name) throw new ApiError(400, '请输入昵称')
+    // eslint-disable-next-line no-control-regex -- control characters are what it refuses
     if ([...name].length > NICKNAME_MAX || /[\u0000-\u001f\u007f]/.test(name)) throw new ApiError(400, '昵称最多16个字')
     const pic = typeof avatar === 'string' ? avatar : ''
     // only the current picture, none, or one this member uploaded

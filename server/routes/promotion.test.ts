@@ -2,10 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testkit'
 
+
 const KEY = '3CE90F14A2D75E08C1F36B92E04D7A5F'
 let s: TestServer
-let plain: string // 1001, promoter
-let manager: string // 1003, no promoter
+let plain: string // PLAIN_UID, promoter
+let manager: string // MANAGER_UID, no promoter
 
 beforeAll(async () => {
   s = await startTestServer()

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestServer } from '../testkit'
-import { digest } from '../state/users'
+import { digest, BOUND_UID, PLAIN_UID } from '../state/users'
 
 const TP = digest('123456')
-let plain: string // 1001, not real-name authenticated
-let bound: string // 1002, authenticated, barter store
-let manager: string // 1003, no trade password
+let plain: string // PLAIN_UID, not real-name authenticated
+let bound: string // BOUND_UID, authenticated, barter store
+let manager: string // MANAGER_UID, no trade password
 
 const s = useTestServer(async () => {
   plain = await s.login('13800000001')
@@ -38,6 +38,53 @@ describe('login and registration', () => {
     expect(me).toMatchObject({ account: '13912345678', hasTradePwd: false })
     expect(me).not.toHaveProperty('pwd')
     expect(me).not.toHaveProperty('tradePwd')
+  })
+
+  it('logging out ends the token it carries and no other', async () => {
+    const other = await s.login('13800000001')
+    expect(await s.api('POST', 'logout', {}, plain)).toMatchObject({ code: 200 })
+    expect((await s.api('GET', 'user/info', null, plain)).code).toBe(401)
+    expect((await s.api('GET', 'user/info', null, other)).code).toBe(200)
+    // a logout without a valid token changes nothing and still answers
+    expect((await s.api('POST', 'logout', {}, plain)).code).toBe(200)
+    expect((await s.api('POST', 'logout', {})).code).toBe(200)
+  })
+
+  describe('wrong passwords in a row', () => {
+    const LOCKED = /^密码错误次数过多，账号已锁定，请1[45]分钟后再试$/
+    const tryLogin = (password: string, account = '13800000001') => s.api('POST', 'login', { account, password: digest(password) })
+    const wrong = async (n: number, account?: string) => {
+      for (let i = 0; i < n; i++) await tryLogin('wrong1', account)
+    }
+    afterEach(() => vi.useRealTimers())
+
+    it('the fifth locks the account for 15 minutes, right password or not', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+      for (let i = 0; i < 4; i++) expect(await tryLogin('wrong1')).toMatchObject({ code: 500, message: '账号或密码不正确' })
+      // the fifth is told at once
+      expect((await tryLogin('wrong1')).message).toMatch(LOCKED)
+      const res = await tryLogin('kv123456')
+      expect(res.code).toBe(500)
+      expect(res.message).toMatch(LOCKED)
+      vi.setSystemTime(Date.now() + 14 * 60_000)
+      expect((await tryLogin('kv123456')).message).toBe('密码错误次数过多，账号已锁定，请1分钟后再试')
+      vi.setSystemTime(Date.now() + 60_001)
+      expect((await tryLogin('kv123456')).code).toBe(200)
+    })
+
+    it('is counted per member, whatever name of it was typed, and a right password starts again', async () => {
+      await wrong(3)
+      expect((await tryLogin('kv123456')).code).toBe(200)
+      await wrong(4)
+      expect((await tryLogin('kv123456', '13800000002')).code).toBe(200)
+      const fifth = await tryLogin('wrong1')
+      expect(fifth.message).toMatch(LOCKED)
+    })
+
+    it('an account that does not exist is locked alike, so the reply tells nothing apart', async () => {
+      await wrong(4, '13999999999')
+      expect((await tryLogin('wrong1', '13999999999')).message).toMatch(LOCKED)
+    })
   })
 
   it('a wrong password gets one message for any account', async () => {
@@ -87,19 +134,19 @@ describe('ownership', () => {
   })
 
   it('other members come back masked', async () => {
-    expect((await s.api('GET', 'user/info/by/uid', { uid: '1002' }, plain)).data).toEqual({ uid: 1002, realName: '周**', nickname: '周**', phone: '138****0002' })
+    expect((await s.api('GET', 'user/info/by/uid', { uid: String(BOUND_UID) }, plain)).data).toEqual({ uid: BOUND_UID, realName: '周**', nickname: '周**', phone: '138****0002' })
   })
 })
 
 describe('wallet moves', () => {
-  const transfer = (over: Record<string, unknown>) => s.api('POST', 'assets/transfer', { uid: '1002', assetsCode: '2023011', amount: 100, tradePwd: TP, ...over }, plain)
+  const transfer = (over: Record<string, unknown>) => s.api('POST', 'assets/transfer', { uid: String(BOUND_UID), assetsCode: '2023011', amount: 100, tradePwd: TP, ...over }, plain)
 
   it.each([
     [{ amount: 999999 }, '转出数值超出可用余额'],
     [{ amount: 150 }, '填写的值必须是100的整数倍'],
     [{ amount: -100 }, '请输入正确的转出数值'],
     [{ amount: '1e3' }, '请输入正确的转出数值'],
-    [{ uid: '1001' }, '当前不能自己转赠给自己'],
+    [{ uid: String(PLAIN_UID) }, '当前不能自己转赠给自己'],
     [{ uid: '99999' }, '用户不存在'],
     [{ tradePwd: digest('000000') }, '交易密码错误'],
     [{ tradePwd: '123456' }, '交易密码错误'],
@@ -108,6 +155,25 @@ describe('wallet moves', () => {
     const before = await asset(plain, '2023011')
     expect(await transfer(over)).toMatchObject({ message })
     expect(await asset(plain, '2023011')).toEqual(before)
+  })
+
+  describe('amounts that are not plain decimals', () => {
+    const moves: Array<[string, () => string, Record<string, unknown>, string, string]> = [
+      ['assets/transfer', () => plain, { uid: String(BOUND_UID), assetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的转出数值'],
+      ['assets/exchange', () => plain, { inAssetsCode: '2023010', outAssetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的兑换数值'],
+      ['assets/exchange/third', () => bound, { inAssetsCode: '2023501', outAssetsCode: '2023011', tradePwd: TP }, 'amount', '请输入正确的兑换数值'],
+      ['withdraw/apply', () => bound, { assetsCode: '2023011', withdrawChannel: 3, bankBindId: 5001, tradePwd: TP }, 'money', '请输入正确的提现金额'],
+      ['user/recharge/app', () => plain, { payType: 'weixin', payChannel: 'wechatIos' }, 'price', '请输入正确的充值金额'],
+      ['user/spread/transfer', () => plain, {}, 'price', '请输入正确的转入金额'],
+    ]
+    const typed = ['1e3', '0x10', '-5', '1.234', '１００', ' 100', '100 ', '']
+    const cases = moves.flatMap(([path, who, body, field, message]) => typed.map((t) => [path, t, who, body, field, message] as const))
+
+    it.each(cases)('%s refuses %j and moves nothing', async (path, text, who, body, field, message) => {
+      const before = (await s.api('GET', 'user/info', null, who())).data
+      expect(await s.api('POST', path, { ...body, [field]: text }, who())).toMatchObject({ code: 400, message })
+      expect((await s.api('GET', 'user/info', null, who())).data).toEqual(before)
+    })
   })
 
   it('a transfer moves the amount between the two members', async () => {
@@ -184,6 +250,40 @@ describe('check-in, SMS and cancellation', () => {
     expect((await s.api('POST', 'user/cancel', null, plain)).code).toBe(200)
     expect((await s.api('GET', 'user/info', null, plain)).code).toBe(401)
     expect((await s.api('POST', 'login', { account: '13800000001', password: TP })).code).toBe(500)
+  })
+})
+
+describe('texts longer than their fields', () => {
+  const long = (n: number) => '长'.repeat(n)
+  const address = { realName: '林小满', phone: '13800000001', detail: '建国路88号', provinceId: 110000, cityId: 110100, districtId: 110105 }
+  const card = { name: '周以安', idCard: '110101199003071233', bankCard: '6222020200998877665', bankName: '中国工商银行', bankCardBranchName: '上海分行', phone: '13800000002' }
+  const qxCard = { licenceNo: '110101199003071233', identityNoBeginDate: '20200101', identityNoEndDate: '长期', userName: '周以安', bankName: '中国工商银行', bankCardNo: '6222020200998877665', bankBranch: '上海分行', commTel: '13800000002' }
+
+  it.each([
+    ['address/add', () => plain, { ...address, realName: long(100_000) }, '收货人姓名最多20个字'],
+    ['address/add', () => plain, { ...address, realName: long(21) }, '收货人姓名最多20个字'],
+    ['address/add', () => plain, { ...address, detail: long(101) }, '详细地址最多100个字'],
+    ['address/edit', () => plain, { ...address, id: 1, realName: long(21) }, '收货人姓名最多20个字'],
+    ['user/realname', () => plain, { realName: long(19), idCard: '110101199001011237' }, '真实姓名最多18个字'],
+    ['user/edit', () => plain, { nickname: long(17), avatar: '' }, '昵称最多16个字'],
+    ['bank/add', () => bound, { ...card, bankName: long(20) }, '银行名称最多19个字'],
+    ['bank/add', () => bound, { ...card, bankCardBranchName: long(20) }, '支行名称最多19个字'],
+    ['qx/bank/sms', () => bound, { ...qxCard, bankBranch: long(20) }, '支行名称最多19个字'],
+    ['merchant/apply', () => plain, { name: '小满杂货', realName: long(21), phone: '13800000001' }, '用户姓名最多20个字'],
+    ['merchant/apply', () => plain, { name: long(31), realName: '林小满', phone: '13800000001' }, '商户名称最多30个字'],
+    ['login', () => '', { account: 'a'.repeat(17), password: digest('kv123456') }, '请输入正确的账号'],
+    ['register', () => '', { phone: '13912345678', account: '13912345678', captcha: '246810', password: digest('abc123'), inviteCode: 'K'.repeat(17) }, '邀请码最多16个字'],
+  ])('%s refuses %#: "%s"', async (path, who, body, message) => {
+    expect(await s.api('POST', path, body, who() || undefined)).toMatchObject({ code: 400, message })
+  })
+
+  it('a refused address leaves the list as it was; one at the limit is kept whole', async () => {
+    const before = (await s.api('GET', 'address/list', null, plain)).data
+    await s.api('POST', 'address/add', { ...address, realName: long(21) }, plain)
+    expect((await s.api('GET', 'address/list', null, plain)).data).toEqual(before)
+    expect((await s.api('POST', 'address/add', { ...address, realName: long(20), detail: long(100) }, plain)).code).toBe(200)
+    const saved = (await s.api('GET', 'address/list', null, plain)).data.find((a: any) => a.realName === long(20))
+    expect(saved.detail).toBe(long(100))
   })
 })
 

@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { encodeQuery } from '../../src/kit/http'
-import { findUser } from '../state/users'
+import { findUser, BOUND_UID } from '../state/users'
 import { shopState } from '../state/shop'
 import { listParam } from '../state/barter'
 
-let a: string // 1001
-let b: string // 1002, bound to store YH0001
-let m: string // 1003, manager of YH0001
+let a: string // PLAIN_UID
+let b: string // BOUND_UID, bound to store YH0001
+let m: string // MANAGER_UID, manager of YH0001
 
 const s = useTestServer(async () => {
   a = await s.login('13800000001')
@@ -205,7 +205,7 @@ describe('barter store binding and exchange applications', () => {
   })
 
   it('binds an authenticated member without a store and refuses a second store', async () => {
-    findUser(1002)!.shopCode = ''
+    findUser(BOUND_UID)!.shopCode = ''
     expect(await bind(' yh0002 ', b)).toMatchObject({ code: 200, data: true })
     expect((await s.api('GET', 'user/info', null, b)).data.shopCode).toBe('YH0002')
     expect(await bind('YH0001', b)).toMatchObject({ code: 500, message: '您已绑定其他易货门店' })

@@ -7,6 +7,7 @@ import { publicState } from '../state/public'
 import {
   changeAsset,
   currentUser,
+  dropToken,
   dropTokensOf,
   findByAccount,
   findUser,
@@ -19,8 +20,13 @@ import {
   type User,
 } from '../state/users'
 import { addBill, dayKey, walletState } from '../state/wallet'
+import { checkLoginLock, loginFailed, loginSucceeded } from '../state/loginLock'
 import { teamState } from '../state/team'
-import { isIdCard, isMd5, isPhone, nowText, pageOf, paged } from '../check'
+import { isIdCard, isMd5, isPhone, nowText, pageOf, paged, textField } from '../check'
+
+const ACCOUNT_MAX = 16
+const INVITE_CODE_MAX = 16
+const REAL_NAME_MAX = 18
 
 const PROMOTER_KEY = '3CE90F14A2D75E08C1F36B92E04D7A5F'
 const IMG = '/static-demo'
@@ -77,10 +83,26 @@ export default function (r: Router): void {
     (ctx) => {
       const { account, password, spread_spid } = ctx.body || {}
       if (typeof account !== 'string' || !account || !isMd5(password)) throw new ApiError(400, '请输入账号和密码')
+      if (account.length > ACCOUNT_MAX) throw new ApiError(400, '请输入正确的账号')
       const user = findByAccount(account)
-      if (!user || user.pwd !== password) throw new ApiError(500, '账号或密码不正确')
+      // counted per member (phone and account alike), and per typed name for no member, which tells nothing apart
+      const key = user ? 'uid:' + user.id : 'account:' + account
+      checkLoginLock(key)
+      if (!user || user.pwd !== password) loginFailed(key)
+      loginSucceeded(key)
       if (spread_spid) bindReferrer(user, spread_spid)
       return withMessage('登录成功', { token: issueToken(user.id), id: user.id, inviteCode: user.inviteCode })
+    },
+    { auth: false },
+  )
+
+  // ends the session of the token it carries; without a valid one there is nothing to end
+  r.api(
+    P.logout,
+    (ctx) => {
+      const token = ctx.headers['authori-zation']
+      if (typeof token === 'string' && token) dropToken(token)
+      return withMessage('退出成功')
     },
     { auth: false },
   )
@@ -94,7 +116,7 @@ export default function (r: Router): void {
       if (!isMd5(password)) throw new ApiError(400, '参数校验失败')
       const settings = publicState()
       if (typeof captcha !== 'string' || captcha !== settings.registerVerifyCode) throw new ApiError(500, '验证码错误')
-      const code = typeof inviteCode === 'string' ? inviteCode.trim() : ''
+      const code = textField(inviteCode, INVITE_CODE_MAX, '邀请码')
       if (!code) throw new ApiError(500, '请填写邀请码')
       const referrer = usersState().list.find((u) => !u.closed && u.inviteCode.toUpperCase() === code.toUpperCase())
       if (!referrer && code.toUpperCase() !== settings.defaultInviteCode.toUpperCase()) throw new ApiError(500, '邀请码不存在')
@@ -168,11 +190,12 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     const { realName, idCard } = ctx.body || {}
     if (user.realName && user.idCard) throw new ApiError(500, '您已完成实名认证，不能修改')
-    if (typeof realName !== 'string' || !realName.trim() || [...realName.trim()].length > 18) throw new ApiError(400, '请输入真实姓名')
+    const name = textField(realName, REAL_NAME_MAX, '真实姓名')
+    if (!name) throw new ApiError(400, '请输入真实姓名')
     if (!isIdCard(idCard)) throw new ApiError(400, '请输入正确的身份证号码')
     if (usersState().list.some((u) => u.id !== user.id && !u.closed && u.idCard.toUpperCase() === String(idCard).toUpperCase()))
       throw new ApiError(500, '该身份证号已被其他账号认证')
-    user.realName = realName.trim()
+    user.realName = name
     user.idCard = String(idCard).toUpperCase()
     return withMessage('认证成功')
   })

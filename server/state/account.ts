@@ -1,6 +1,7 @@
 // Balance bills and recharges, coupons offered and held, settlement applications, points, SMS codes.
 import { defineState } from '../state'
 import { nowText } from '../check'
+import { BOUND_UID, MANAGER_UID, PLAIN_UID } from './users'
 
 export interface BalanceBill {
   id: number
@@ -97,11 +98,11 @@ const daysAgo = (n: number, hour = 10) => {
 function seedBills(): BalanceBill[] {
   // spending from the balance comes from the orders paid with it
   const rows: Array<[number, string, number, 0 | 1, number]> = [
-    [1001, '余额充值', 500, 1, 40],
-    [1001, '余额充值', 300, 1, 20],
-    [1001, '余额充值', 200, 1, 3],
-    [1002, '余额充值', 3000, 1, 30],
-    [1003, '余额充值', 10000, 1, 60],
+    [PLAIN_UID, '余额充值', 500, 1, 40],
+    [PLAIN_UID, '余额充值', 300, 1, 20],
+    [PLAIN_UID, '余额充值', 200, 1, 3],
+    [BOUND_UID, '余额充值', 3000, 1, 30],
+    [MANAGER_UID, '余额充值', 10000, 1, 60],
   ]
   return rows.map(([uid, title, n, pm, ago], i) => ({ id: i + 1, uid, title, number: n.toFixed(2), pm, createdTime: nowText(daysAgo(ago)) }))
 }
@@ -126,8 +127,8 @@ function seedUserCoupons(): UserCoupon[] {
   const end = new Date(start)
   end.setDate(end.getDate() + 7)
   return [
-    { id: 1, uid: 1001, couponId: 101, name: '新人专享无门槛券', money: '5.00', minPrice: '0.00', useType: 1, status: 0, useStartTimeStr: dateText(start), useEndTimeStr: dateText(end), createdTime: nowText(start) },
-    { id: 2, uid: 1001, couponId: 0, name: '店铺满59减5', money: '5.00', minPrice: '59.00', useType: 2, status: 1, useStartTimeStr: '2024-05-01', useEndTimeStr: '2024-05-31', createdTime: '2024-05-01 09:00:00' },
+    { id: 1, uid: PLAIN_UID, couponId: 101, name: '新人专享无门槛券', money: '5.00', minPrice: '0.00', useType: 1, status: 0, useStartTimeStr: dateText(start), useEndTimeStr: dateText(end), createdTime: nowText(start) },
+    { id: 2, uid: PLAIN_UID, couponId: 0, name: '店铺满59减5', money: '5.00', minPrice: '59.00', useType: 2, status: 1, useStartTimeStr: '2024-05-01', useEndTimeStr: '2024-05-31', createdTime: '2024-05-01 09:00:00' },
   ]
 }
 
@@ -148,11 +149,11 @@ function seedIntegral(): { records: IntegralRecord[]; balance: Record<string, nu
   ]
   let bal = 573
   const records: IntegralRecord[] = lines.map(([title, n, pm, ago]) => {
-    const r: IntegralRecord = { uid: 1001, title, number: n, pm, balance: bal, createdTime: nowText(daysAgo(ago)) }
+    const r: IntegralRecord = { uid: PLAIN_UID, title, number: n, pm, balance: bal, createdTime: nowText(daysAgo(ago)) }
     bal = pm === 1 ? bal - n : bal + n
     return r
   })
-  return { records, balance: { '1001': 573, '1002': 0, '1003': 0 } }
+  return { records, balance: { [PLAIN_UID]: 573, [BOUND_UID]: 0, [MANAGER_UID]: 0 } }
 }
 
 export const accountState = defineState('account', () => ({
@@ -166,7 +167,7 @@ export const accountState = defineState('account', () => ({
   applications: [
     {
       id: 1,
-      uid: 1001,
+      uid: PLAIN_UID,
       name: '小满鲜果铺',
       realName: '林小满',
       phone: '13800000001',

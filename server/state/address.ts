@@ -1,5 +1,6 @@
 // Shipping addresses of the demo members.
 import { defineState } from '../state'
+import { BOUND_UID, PLAIN_UID } from './users'
 
 export interface Address {
   id: number
@@ -19,9 +20,9 @@ export interface Address {
 
 export const addressState = defineState('address', () => ({
   list: [
-    { id: 1, uid: 1001, realName: '林小满', phone: '13800000001', province: '北京市', city: '北京市', district: '朝阳区', street: '建外街道', detail: '建国路88号SOHO现代城2号楼1201', provinceId: 110000, cityId: 110100, districtId: 110105, isDefault: true },
-    { id: 2, uid: 1001, realName: '林大满', phone: '13900001111', province: '浙江省', city: '杭州市', district: '西湖区', street: '北山街道', detail: '曙光路120号', provinceId: 330000, cityId: 330100, districtId: 330106, isDefault: false },
-    { id: 3, uid: 1002, realName: '周以安', phone: '13800000002', province: '上海市', city: '上海市', district: '浦东新区', street: '陆家嘴街道', detail: '世纪大道100号', provinceId: 310000, cityId: 310100, districtId: 310115, isDefault: true },
+    { id: 1, uid: PLAIN_UID, realName: '林小满', phone: '13800000001', province: '北京市', city: '北京市', district: '朝阳区', street: '建外街道', detail: '建国路88号SOHO现代城2号楼1201', provinceId: 110000, cityId: 110100, districtId: 110105, isDefault: true },
+    { id: 2, uid: PLAIN_UID, realName: '林大满', phone: '13900001111', province: '浙江省', city: '杭州市', district: '西湖区', street: '北山街道', detail: '曙光路120号', provinceId: 330000, cityId: 330100, districtId: 330106, isDefault: false },
+    { id: 3, uid: BOUND_UID, realName: '周以安', phone: '13800000002', province: '上海市', city: '上海市', district: '浦东新区', street: '陆家嘴街道', detail: '世纪大道100号', provinceId: 310000, cityId: 310100, districtId: 310115, isDefault: true },
   ] as Address[],
   nextId: 100,
 }))

@@ -1,6 +1,7 @@
 // Promoters: commission standing and lines, promoted orders, rankings, the transfer notes.
 import { defineState } from '../state'
 import { nowText } from '../check'
+import { BOUND_UID, PLAIN_UID } from './users'
 
 export interface CommissionLine {
   id: number
@@ -37,17 +38,17 @@ const daysAgo = (n: number, hour = 10) => {
 
 function seedLines(): CommissionLine[] {
   const rows: Array<[number, string, number, number]> = [
-    [1001, '推广订单返佣', 12.5, 1],
-    [1001, '推广订单返佣', 36, 2],
-    [1001, '佣金转入余额', -50, 4],
-    [1001, '推广订单返佣', 88.8, 9],
-    [1001, '推广订单返佣', 120, 16],
-    [1001, '推广订单返佣', 66.2, 27],
-    [1001, '佣金转入余额', -100, 35],
-    [1001, '推广订单返佣', 95, 41],
-    [1001, '推广订单返佣', 100, 48],
-    [1002, '推广订单返佣', 260, 3],
-    [1002, '推广订单返佣', 180, 20],
+    [PLAIN_UID, '推广订单返佣', 12.5, 1],
+    [PLAIN_UID, '推广订单返佣', 36, 2],
+    [PLAIN_UID, '佣金转入余额', -50, 4],
+    [PLAIN_UID, '推广订单返佣', 88.8, 9],
+    [PLAIN_UID, '推广订单返佣', 120, 16],
+    [PLAIN_UID, '推广订单返佣', 66.2, 27],
+    [PLAIN_UID, '佣金转入余额', -100, 35],
+    [PLAIN_UID, '推广订单返佣', 95, 41],
+    [PLAIN_UID, '推广订单返佣', 100, 48],
+    [BOUND_UID, '推广订单返佣', 260, 3],
+    [BOUND_UID, '推广订单返佣', 180, 20],
   ]
   return rows.map(([uid, title, number, ago], i) => ({ id: i + 1, uid, title, number, createdTime: nowText(daysAgo(ago)) }))
 }
@@ -58,7 +59,7 @@ function seedOrders(): PromotedOrder[] {
   const agos = [1, 2, 9, 16, 27, 41, 48]
   agos.forEach((ago, i) => {
     out.push({
-      uid: 1001,
+      uid: PLAIN_UID,
       avatar: '',
       nickname: buyers[i % buyers.length],
       amount: [12.5, 36, 88.8, 120, 66.2, 95, 100][i],
@@ -66,7 +67,7 @@ function seedOrders(): PromotedOrder[] {
       time: nowText(daysAgo(ago, 14)),
     })
   })
-  out.push({ uid: 1002, avatar: '', nickname: '林**', amount: 260, orderNo: 'KV20240601999', time: nowText(daysAgo(3, 9)) })
+  out.push({ uid: BOUND_UID, avatar: '', nickname: '林**', amount: 260, orderNo: 'KV20240601999', time: nowText(daysAgo(3, 9)) })
   return out
 }
 
@@ -81,8 +82,8 @@ function seedRank(): RankEntry[] {
   }))
   return [
     ...others,
-    { uid: 1001, avatar: '/static-demo/avatar1.webp', nickname: '林小满', week: { brokerage: 648.8, spread: 27 }, month: { brokerage: 0, spread: 0 } },
-    { uid: 1002, avatar: '/static-demo/avatar2.webp', nickname: '周以安', week: { brokerage: 440, spread: 12 }, month: { brokerage: 1880, spread: 40 } },
+    { uid: PLAIN_UID, avatar: '/static-demo/avatar1.webp', nickname: '林小满', week: { brokerage: 648.8, spread: 27 }, month: { brokerage: 0, spread: 0 } },
+    { uid: BOUND_UID, avatar: '/static-demo/avatar2.webp', nickname: '周以安', week: { brokerage: 440, spread: 12 }, month: { brokerage: 1880, spread: 40 } },
   ]
 }
 
@@ -90,8 +91,8 @@ export const promotionState = defineState('promotion', () => ({
   /** The key in the promoter menu entry's address. */
   promoterKey: '3CE90F14A2D75E08C1F36B92E04D7A5F',
   /** uid -> commission that may be moved into the balance */
-  brokerage: { '1001': 368.5, '1002': 440 } as Record<string, number>,
-  yesterday: { '1001': 12.5, '1002': 0 } as Record<string, number>,
+  brokerage: { [PLAIN_UID]: 368.5, [BOUND_UID]: 440 } as Record<string, number>,
+  yesterday: { [PLAIN_UID]: 12.5, [BOUND_UID]: 0 } as Record<string, number>,
   lines: seedLines(),
   nextLineId: 100,
   orders: seedOrders(),

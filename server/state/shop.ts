@@ -4,6 +4,7 @@ import { ApiError } from '../router'
 import { nowText, parseId } from '../check'
 import { publicState } from './public'
 import { seedShop } from './shopSeed'
+import { activityProductOf } from './activity'
 import { minPrice, productStock, skuOf, type CartLine, type Merchant, type Product, type ShopOrder, type ShopState, type Sku } from './shopRecords'
 
 export * from './shopRecords'
@@ -32,14 +33,15 @@ export function merchantOf(id: number): Merchant | undefined {
   return shopState().merchants.find((m) => m.id === id)
 }
 
+/** A shop product, or the goods of a group buy or flash sale. */
 export function productOf(id: number): Product | undefined {
-  return shopState().products.find((p) => p.id === id)
+  return shopState().products.find((p) => p.id === id) ?? activityProductOf(id)
 }
 
-/** A product on sale, refused with a message otherwise. */
+/** A product on sale, refused with a message otherwise (activity goods are sold in group-buy mode only). */
 export function productOnSale(id: unknown): Product {
   const p = productOf(parseId(id, '商品'))
-  if (!p || !p.isShow) throw new ApiError(500, '该商品已下架或不存在')
+  if (!p || !p.isShow || p.activity) throw new ApiError(500, '该商品已下架或不存在')
   return p
 }
 

@@ -40,6 +40,10 @@ export interface Merchant {
   serviceLink: string
   servicePhone: string
   takeTheirSwitch: boolean
+  /** listed in the home grid and the shop street (default true) */
+  isRecommend?: boolean
+  /** the qualification text as stored when it is not a list (sent instead of the list) */
+  qualificationRaw?: string
   /** express freight in cents and the order total from which it is free */
   freight: number
   freeFrom: number
@@ -90,6 +94,8 @@ export interface Product {
   /** hot rank, lower first */
   rank: number
   activityStyle: string
+  /** goods sold only in group-buy mode (group buys and flash sales), never in the shop's lists */
+  activity?: 'groupBuy' | 'flashSale'
 }
 
 export interface CartLine {

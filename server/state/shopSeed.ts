@@ -1,5 +1,5 @@
 // Seed data of the shop: merchants, goods with SKUs, carts, favourites and orders in every state.
-import { ASSET_NAMES } from './users'
+import { ASSET_NAMES, BOUND_UID, MANAGER_UID, PLAIN_UID } from './users'
 import { publicState } from './public'
 import {
   cents,
@@ -14,6 +14,7 @@ import {
   type ShopState,
   type Sku,
 } from './shopRecords'
+import { seedStreetFollows, seedStreetShops } from './shopHomeSeed'
 
 const IMG = '/static-demo'
 
@@ -243,9 +244,9 @@ function seedProducts(): Product[] {
 
 /** Cart seeds per member: [product id, SKU index, quantity]; the last two are goods off sale. */
 const CART_SEED: Record<number, Array<[number, number, number]>> = {
-  1001: [[1, 0, 2], [3, 1, 1], [10, 0, 1], [12, 1, 3], [29, 0, 1], [45, 1, 2], [20, 3, 1], [8, 0, 1], [9, 0, 1], [19, 0, 2]],
-  1002: [[2, 1, 1], [38, 0, 2], [31, 1, 1], [46, 0, 4], [22, 5, 2], [9, 0, 3], [19, 0, 1]],
-  1003: [[40, 0, 1], [44, 0, 2], [11, 0, 1], [30, 1, 1], [9, 0, 1], [19, 0, 1]],
+  [PLAIN_UID]: [[1, 0, 2], [3, 1, 1], [10, 0, 1], [12, 1, 3], [29, 0, 1], [45, 1, 2], [20, 3, 1], [8, 0, 1], [9, 0, 1], [19, 0, 2]],
+  [BOUND_UID]: [[2, 1, 1], [38, 0, 2], [31, 1, 1], [46, 0, 4], [22, 5, 2], [9, 0, 3], [19, 0, 1]],
+  [MANAGER_UID]: [[40, 0, 1], [44, 0, 2], [11, 0, 1], [30, 1, 1], [9, 0, 1], [19, 0, 1]],
 }
 
 function seedCarts(products: Product[]): { list: CartLine[]; nextId: number } {
@@ -258,7 +259,7 @@ function seedCarts(products: Product[]): { list: CartLine[]; nextId: number } {
     }
   }
   // a line whose SKU no longer exists: its attributes must be chosen again
-  list.push({ id: ++id, uid: 1001, productId: 22, skuId: 999, cartNum: 1, createdTime: '2024-05-02 11:00:00' })
+  list.push({ id: ++id, uid: PLAIN_UID, productId: 22, skuId: 999, cartNum: 1, createdTime: '2024-05-02 11:00:00' })
   return { list, nextId: id + 1 }
 }
 
@@ -272,26 +273,26 @@ interface OrderSeed {
 }
 
 const CONSIGNEE: Record<number, [string, string, string]> = {
-  1001: ['林小满', '13800000001', '上海市浦东新区张江镇碧波路690号'],
-  1002: ['周以安', '13800000002', '北京市朝阳区建国路88号SOHO现代城'],
-  1003: ['王建国', '13800000003', '广东省深圳市南山区粤海街道科苑路15号'],
+  [PLAIN_UID]: ['林小满', '13800000001', '上海市浦东新区张江镇碧波路690号'],
+  [BOUND_UID]: ['周以安', '13800000002', '北京市朝阳区建国路88号SOHO现代城'],
+  [MANAGER_UID]: ['王建国', '13800000003', '广东省深圳市南山区粤海街道科苑路15号'],
 }
 
 const ORDER_SEED: OrderSeed[] = [
-  { uid: 1001, status: 0, items: [[2, 0, 1], [6, 0, 1]] },
-  { uid: 1001, status: 1, items: [[10, 1, 1]] },
-  { uid: 1001, status: 3, items: [[39, 0, 1]], shippingType: 2 },
-  { uid: 1001, status: 4, items: [[28, 0, 2]] },
-  { uid: 1001, status: 5, items: [[45, 0, 1]] },
-  { uid: 1001, status: 6, items: [[47, 0, 1]], replied: true },
-  { uid: 1001, status: 9, items: [[12, 0, 2]] },
-  { uid: 1001, status: 4, items: [[21, 2, 1]], refund: true },
-  { uid: 1002, status: 0, items: [[38, 0, 1]] },
-  { uid: 1002, status: 1, items: [[31, 0, 1]] },
-  { uid: 1002, status: 4, items: [[4, 0, 1]] },
-  { uid: 1002, status: 5, items: [[46, 1, 2]] },
-  { uid: 1003, status: 6, items: [[40, 0, 1]], replied: true },
-  { uid: 1003, status: 0, items: [[11, 0, 1]] },
+  { uid: PLAIN_UID, status: 0, items: [[2, 0, 1], [6, 0, 1]] },
+  { uid: PLAIN_UID, status: 1, items: [[10, 1, 1]] },
+  { uid: PLAIN_UID, status: 3, items: [[39, 0, 1]], shippingType: 2 },
+  { uid: PLAIN_UID, status: 4, items: [[28, 0, 2]] },
+  { uid: PLAIN_UID, status: 5, items: [[45, 0, 1]] },
+  { uid: PLAIN_UID, status: 6, items: [[47, 0, 1]], replied: true },
+  { uid: PLAIN_UID, status: 9, items: [[12, 0, 2]] },
+  { uid: PLAIN_UID, status: 4, items: [[21, 2, 1]], refund: true },
+  { uid: BOUND_UID, status: 0, items: [[38, 0, 1]] },
+  { uid: BOUND_UID, status: 1, items: [[31, 0, 1]] },
+  { uid: BOUND_UID, status: 4, items: [[4, 0, 1]] },
+  { uid: BOUND_UID, status: 5, items: [[46, 1, 2]] },
+  { uid: MANAGER_UID, status: 6, items: [[40, 0, 1]], replied: true },
+  { uid: MANAGER_UID, status: 0, items: [[11, 0, 1]] },
 ]
 
 function seedOrders(products: Product[], merchants: Merchant[]): { list: ShopOrder[]; nextId: number; nextDetailId: number } {
@@ -367,19 +368,19 @@ function seedOrders(products: Product[], merchants: Merchant[]): { list: ShopOrd
 }
 
 export function seedShop(): ShopState {
-  const merchants = seedMerchants()
+  const merchants = [...seedMerchants(), ...seedStreetShops()]
   const products = seedProducts()
   return {
     merchants,
     products,
     cart: seedCarts(products),
     collects: [
-      { uid: 1001, productId: 4, createdTime: '2024-04-20 09:00:00' },
-      { uid: 1002, productId: 38, createdTime: '2024-04-21 09:00:00' },
+      { uid: PLAIN_UID, productId: 4, createdTime: '2024-04-20 09:00:00' },
+      { uid: BOUND_UID, productId: 38, createdTime: '2024-04-21 09:00:00' },
     ],
     preOrders: {},
     orders: seedOrders(products, merchants),
-    follows: { 1001: [2, 7], 1002: [6] },
+    follows: { [PLAIN_UID]: [2, 7], [BOUND_UID]: [6], ...seedStreetFollows() },
     payStatus: { weixin: 1, yue: 1, fastWXPay: 1, alipay: 1, fastBankPay: 1, fastAlipayPay: 1 },
   }
 }

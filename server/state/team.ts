@@ -1,5 +1,6 @@
 // Invitees and team figures of the demo members.
 import { defineState } from '../state'
+import { MANAGER_UID, PLAIN_UID } from './users'
 
 export interface TeamMember {
   referrerUid: number
@@ -19,7 +20,7 @@ const SURNAMES = ['张', '李', '王', '赵', '陈', '刘', '杨', '黄', '吴',
 
 export const teamState = defineState('team', () => {
   const members: TeamMember[] = SURNAMES.map((s, i) => ({
-    referrerUid: 1001,
+    referrerUid: PLAIN_UID,
     name: s + (i % 2 ? '小明' : '丽'),
     account: `139${String(10000000 + i * 7919).slice(0, 8)}`,
     phone: `139${String(10000000 + i * 7919).slice(0, 8)}`,
@@ -32,7 +33,7 @@ export const teamState = defineState('team', () => {
     todayWander: i % 2 ? 100 : 0,
   }))
   members.push({
-    referrerUid: 1003,
+    referrerUid: MANAGER_UID,
     name: '周以安',
     account: '13800000002',
     phone: '13800000002',

@@ -68,6 +68,15 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100
 }
 
+/** Member ids have six digits or more, as on the real server; the demo members count up from this base. */
+export const MEMBER_ID_BASE = 100000
+/** The demo logins: a plain member, one bound to a barter store, the store's manager. */
+export const PLAIN_UID = MEMBER_ID_BASE + 1
+export const BOUND_UID = MEMBER_ID_BASE + 2
+export const MANAGER_UID = MEMBER_ID_BASE + 3
+/** The barter zone's members follow them; registration counts on after those. */
+const FIRST_BARTER_UID = MEMBER_ID_BASE + 4
+
 /** Login password of the demo members (it passes the login page's rule); the trade password is six digits. */
 const DEMO_PASSWORD = 'kv123456'
 const DEMO_TRADE_PASSWORD = '123456'
@@ -87,7 +96,7 @@ function seedUsers(): { list: User[]; nextId: number } {
   const list: User[] = [
     {
       ...base,
-      id: 1001,
+      id: PLAIN_UID,
       account: '13800000001',
       phone: '13800000001',
       nickname: '林小满',
@@ -106,7 +115,7 @@ function seedUsers(): { list: User[]; nextId: number } {
     },
     {
       ...base,
-      id: 1002,
+      id: BOUND_UID,
       account: '13800000002',
       phone: '13800000002',
       nickname: '周以安',
@@ -121,7 +130,7 @@ function seedUsers(): { list: User[]; nextId: number } {
       isAgentPerson: false,
       shopCode: 'YH0001',
       nowMoney: 2450,
-      spreadUid: 1003,
+      spreadUid: MANAGER_UID,
       isPromoter: true,
       isVip: true,
       vipName: '黄金会员',
@@ -129,7 +138,7 @@ function seedUsers(): { list: User[]; nextId: number } {
     },
     {
       ...base,
-      id: 1003,
+      id: MANAGER_UID,
       account: '13800000003',
       phone: '13800000003',
       nickname: '易货店长王',
@@ -147,8 +156,8 @@ function seedUsers(): { list: User[]; nextId: number } {
       isPromoter: false,
     },
   ]
-  list.push(...barterMembers(base, list, 1004))
-  return { list, nextId: 1004 + BARTER_MEMBERS.length }
+  list.push(...barterMembers(base, list, FIRST_BARTER_UID))
+  return { list, nextId: FIRST_BARTER_UID + BARTER_MEMBERS.length }
 }
 
 /** Members of the barter zone beyond the three above: [phone, name, vouchers, shop number, role, inviter phone]. */
@@ -205,15 +214,15 @@ function realIdCard(n: number): string {
 }
 
 /** Demo logins for the start-up banner and the README. */
-export const demoLogins: ReadonlyArray<{ phone: string; password: string; tradePassword: string; role: string }> = [
-  { phone: '13800000001', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '普通会员' },
-  { phone: '13800000002', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、绑定易货门店 YH0001 的会员' },
-  { phone: '13800000003', password: DEMO_PASSWORD, tradePassword: '（未设置）', role: '易货门店店长（YH0001）' },
-  { phone: '13800000004', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、未绑定易货门店的会员' },
-  { phone: '13800000005', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '易货分店店长（YH0002）' },
-  { phone: '13800000006', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较少' },
-  { phone: '13800000007', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0002 的会员' },
-  { phone: '13800000008', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较多' },
+export const demoLogins: ReadonlyArray<{ uid: number; phone: string; password: string; tradePassword: string; role: string }> = [
+  { uid: PLAIN_UID, phone: '13800000001', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '普通会员' },
+  { uid: BOUND_UID, phone: '13800000002', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、绑定易货门店 YH0001 的会员' },
+  { uid: MANAGER_UID, phone: '13800000003', password: DEMO_PASSWORD, tradePassword: '（未设置）', role: '易货门店店长（YH0001）' },
+  { uid: FIRST_BARTER_UID, phone: '13800000004', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '已实名、未绑定易货门店的会员' },
+  { uid: FIRST_BARTER_UID + 1, phone: '13800000005', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: '易货分店店长（YH0002）' },
+  { uid: FIRST_BARTER_UID + 2, phone: '13800000006', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较少' },
+  { uid: FIRST_BARTER_UID + 3, phone: '13800000007', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0002 的会员' },
+  { uid: FIRST_BARTER_UID + 4, phone: '13800000008', password: DEMO_PASSWORD, tradePassword: DEMO_TRADE_PASSWORD, role: 'YH0001 的会员，代金券较多' },
 ]
 
 export const usersState = defineState('users', seedUsers)

@@ -1,7 +1,7 @@
 // Wallet data of the demo members: bills, withdrawals, bank cards, check-ins, team and records.
 import { defineState } from '../state'
 import { nowText } from '../check'
-import { round2, type User } from './users'
+import { BOUND_UID, MANAGER_UID, PLAIN_UID, round2, type User } from './users'
 
 export interface Bill {
   id: number
@@ -84,7 +84,7 @@ function seedBills(): Bill[] {
   // win points of the plain member: two months of lines
   const lines: Array<[1 | 2, number, string, number]> = [
     [1, 200, '购物赠送', 1],
-    [2, 100, '转赠给UID 1002', 3],
+    [2, 100, `转赠给UID ${BOUND_UID}`, 3],
     [1, 520, '签到奖励', 6],
     [1, 1000, '活动奖励', 12],
     [2, 300, '提现', 18],
@@ -98,16 +98,16 @@ function seedBills(): Bill[] {
   ]
   let bal = 5620
   for (const [t, m, desc, ago] of lines) {
-    add(1001, '2023011', t, m, bal, desc, ago)
+    add(PLAIN_UID, '2023011', t, m, bal, desc, ago)
     bal = t === 1 ? bal - m : bal + m
   }
-  add(1001, '2023001', 1, 80.5, 1280.5, '购物赠送', 2)
-  add(1001, '2023001', 1, 1200, 1200, '注册赠送', 40)
-  add(1001, '2023010', 1, 300, 300, '兑换获得', 5)
-  add(1002, '2023010', 1, 12800, 12800, '门店充值', 4)
-  add(1002, '2023011', 1, 9800, 9800, '活动奖励', 9)
-  add(1002, '2023001', 1, 3200, 3200, '购物赠送', 15)
-  add(1003, '2023010', 1, 56000, 56000, '门店质押金转入', 7)
+  add(PLAIN_UID, '2023001', 1, 80.5, 1280.5, '购物赠送', 2)
+  add(PLAIN_UID, '2023001', 1, 1200, 1200, '注册赠送', 40)
+  add(PLAIN_UID, '2023010', 1, 300, 300, '兑换获得', 5)
+  add(BOUND_UID, '2023010', 1, 12800, 12800, '门店充值', 4)
+  add(BOUND_UID, '2023011', 1, 9800, 9800, '活动奖励', 9)
+  add(BOUND_UID, '2023001', 1, 3200, 3200, '购物赠送', 15)
+  add(MANAGER_UID, '2023010', 1, 56000, 56000, '门店质押金转入', 7)
   return out
 }
 
@@ -117,7 +117,7 @@ function seedSigns(): SignRecord[] {
   for (let i = 3; i >= 1; i--) {
     const d = daysAgo(i)
     d.setHours(8, 30, 0)
-    out.push({ uid: 1001, date: dayText(d), amount: 5, assetsCode: '2023011', createdTime: nowText(d) })
+    out.push({ uid: PLAIN_UID, date: dayText(d), amount: 5, assetsCode: '2023011', createdTime: nowText(d) })
   }
   return out
 }
@@ -126,9 +126,9 @@ export const walletState = defineState('wallet', () => ({
   bills: seedBills(),
   nextBillId: 1000,
   withdrawals: [
-    { id: 1, uid: 1001, assetsCode: '2023011', transactionMoney: 300, fee: 1.8, bankBindId: 1, withdrawChannel: 3, status: 2 as const, reason: '', createdTime: nowText(daysAgo(18)) },
-    { id: 2, uid: 1001, assetsCode: '2023011', transactionMoney: 100, fee: 0.6, bankBindId: 1, withdrawChannel: 3, status: 3 as const, reason: '银行卡信息有误，请核对后重新提交', createdTime: nowText(daysAgo(63)) },
-    { id: 3, uid: 1002, assetsCode: '2023011', transactionMoney: 500, fee: 3, bankBindId: 3, withdrawChannel: 3, status: 1 as const, reason: '', createdTime: nowText(daysAgo(1)) },
+    { id: 1, uid: PLAIN_UID, assetsCode: '2023011', transactionMoney: 300, fee: 1.8, bankBindId: 1, withdrawChannel: 3, status: 2 as const, reason: '', createdTime: nowText(daysAgo(18)) },
+    { id: 2, uid: PLAIN_UID, assetsCode: '2023011', transactionMoney: 100, fee: 0.6, bankBindId: 1, withdrawChannel: 3, status: 3 as const, reason: '银行卡信息有误，请核对后重新提交', createdTime: nowText(daysAgo(63)) },
+    { id: 3, uid: BOUND_UID, assetsCode: '2023011', transactionMoney: 500, fee: 3, bankBindId: 3, withdrawChannel: 3, status: 1 as const, reason: '', createdTime: nowText(daysAgo(1)) },
   ] as Withdrawal[],
   nextWithdrawalId: 100,
   withdrawSettings: {
@@ -137,14 +137,14 @@ export const walletState = defineState('wallet', () => ({
     notice: '提现申请提交后1-3个工作日内审核到账，节假日顺延。',
   },
   bankCards: [
-    { bankBindId: 1, uid: 1001, imageUrl: '/static-demo/bank-ICBC.svg', bankCardName: '中国工商银行', bankCardBranchName: '北京朝阳支行', bankCard: '6222020200112233445', phone: '13800000001', isDefault: 1, status: 1 },
-    { bankBindId: 2, uid: 1001, imageUrl: '/static-demo/bank-CMB.svg', bankCardName: '招商银行', bankCardBranchName: '', bankCard: '6225880155667788', phone: '13800000001', isDefault: 0, status: 0 },
-    { bankBindId: 3, uid: 1002, imageUrl: '/static-demo/bank-CCB.svg', bankCardName: '中国建设银行', bankCardBranchName: '上海浦东支行', bankCard: '6217000010002000300', phone: '13800000002', isDefault: 1, status: 1 },
+    { bankBindId: 1, uid: PLAIN_UID, imageUrl: '/static-demo/bank-ICBC.svg', bankCardName: '中国工商银行', bankCardBranchName: '北京朝阳支行', bankCard: '6222020200112233445', phone: '13800000001', isDefault: 1, status: 1 },
+    { bankBindId: 2, uid: PLAIN_UID, imageUrl: '/static-demo/bank-CMB.svg', bankCardName: '招商银行', bankCardBranchName: '', bankCard: '6225880155667788', phone: '13800000001', isDefault: 0, status: 0 },
+    { bankBindId: 3, uid: BOUND_UID, imageUrl: '/static-demo/bank-CCB.svg', bankCardName: '中国建设银行', bankCardBranchName: '上海浦东支行', bankCard: '6217000010002000300', phone: '13800000002', isDefault: 1, status: 1 },
   ] as BankCard[],
   nextBankId: 100,
   qxCards: [
-    { id: 5001, uid: 1002, bankName: '中国建设银行', bankBranch: '上海浦东支行', bankCardNo: '6217000010002000300', commTel: '13800000002', isDeafult: 1 },
-    { id: 5002, uid: 1002, bankName: '中国农业银行', bankBranch: '', bankCardNo: '6228480012345678901', commTel: '13800000002', isDeafult: 0 },
+    { id: 5001, uid: BOUND_UID, bankName: '中国建设银行', bankBranch: '上海浦东支行', bankCardNo: '6217000010002000300', commTel: '13800000002', isDeafult: 1 },
+    { id: 5002, uid: BOUND_UID, bankName: '中国农业银行', bankBranch: '', bankCardNo: '6228480012345678901', commTel: '13800000002', isDeafult: 0 },
   ] as QxCard[],
   nextQxId: 5100,
   qxPending: {} as Record<string, QxPending>,
@@ -156,17 +156,17 @@ export const walletState = defineState('wallet', () => ({
   pool: { consumeTotalMoney: '1286530.50', passFeesTotalNumber: '358620', passFeesTotalValue: '3.5874' },
   spreadBanners: [1, 2, 3].map((i) => ({ id: i, title: `邀请海报${i}`, pic: `/static-demo/poster-${i}.webp` })),
   /** uid -> account on the outside trading platform */
-  bourse: { '1002': { mobile: '13800000002', idCard: '110101199003071233' } } as Record<string, { mobile: string; idCard: string }>,
+  bourse: { [BOUND_UID]: { mobile: '13800000002', idCard: '110101199003071233' } } as Record<string, { mobile: string; idCard: string }>,
   // `cycle` is the period number; the page writes "第" and "期" around it
   activityRecords: [
     ...Array.from({ length: 12 }, (_, i) => ({
-      uid: 1001,
+      uid: PLAIN_UID,
       activityName: ['端午拼团', '618拼团节', '周末鲜果团'][i % 3],
       cycle: 12 - i,
       totalBuyCount: (i % 5) + 1,
       totalConsumeAssets: (((i % 5) + 1) * 100).toFixed(2),
     })),
-    { uid: 1002, activityName: '端午拼团', cycle: 3, totalBuyCount: 1, totalConsumeAssets: '100.00' },
+    { uid: BOUND_UID, activityName: '端午拼团', cycle: 3, totalBuyCount: 1, totalConsumeAssets: '100.00' },
   ],
 }))
 

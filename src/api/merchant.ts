@@ -128,3 +128,78 @@ export const merApplyApi = (data: MerApplyForm): Promise<Envelope<null>> => call
 export const merApplyRecordApi = (data: { page: number; limit: number }): Promise<Envelope<Paged<MerApplyRecord>>> => call(P.merApplyRecordApi, data)
 
 export const merApplyDetailApi = (id: Id): Promise<Envelope<MerApplyRecord>> => call(P.merApplyDetailApi, null, null, { id })
+
+// shop home
+/** A shop's display record for its home page and the shop detail. */
+export interface MerIndexInfo {
+  id: number
+  name: string
+  avatar: string
+  /** Page background of the shop home. */
+  backImage: string
+  isSelf: boolean
+  typeId: number
+  /** Whole number 0 to 5. */
+  starLevel: number
+  followerNum: number
+  isCollect: boolean
+  intro: string
+  serviceType: string
+  serviceLink: string
+  servicePhone: string
+}
+
+export interface MerProductCard {
+  id: number
+  image: string
+  name: string
+  storeName: string
+  price: string
+  sales: number
+  ficti: number
+  merId: number
+  replyNum: number
+  /** Share of good reviews as a fraction 0 … 1. */
+  positiveRatio: number
+  [k: string]: any
+}
+
+export interface MerCategory {
+  id: number
+  name: string
+  childList: Array<{ id: number; name: string }>
+}
+
+export interface MerCoupon {
+  id: number
+  name: string
+  money: string
+  minPrice: string
+  /** 1 shop coupon, 2 goods coupon. */
+  category: number
+  isUse: boolean
+  day: number
+  isFixedTime: boolean
+  useStartTimeStr: string
+  useEndTimeStr: string
+}
+
+export type SortOrder = '' | 'asc' | 'desc'
+
+/** Works with and without a login. */
+export const getMerIndexInfoApi = (id: Id): Promise<Envelope<MerIndexInfo>> => call(P.getMerIndexInfoApi, null, NO_AUTH, { id })
+
+/** A shop's goods on sale, by price or by sales when asked; works with and without a login. */
+export const getMerProductListApi = (
+  id: Id,
+  data: { page: number; limit: number; priceOrder?: SortOrder; salesOrder?: SortOrder },
+): Promise<Envelope<Paged<MerProductCard>>> => call(P.getMerProductListApi, data, NO_AUTH, { id })
+
+/** Works with and without a login. */
+export const getMerCategoryApi = (id: Id): Promise<Envelope<MerCategory[]>> => call(P.getMerCategoryApi, null, NO_AUTH, { id })
+
+/** `type` 0 all, 1 shop coupons, 2 goods coupons; `isUse` tells a member's taken ones. Works without a login. */
+export const getMerCouponListApi = (id: Id, data: { type: number; page: number; limit: number }): Promise<Envelope<Paged<MerCoupon>>> =>
+  call(P.getMerCouponListApi, data, NO_AUTH, { id })
+
+export const receiveMerCouponApi = (id: Id): Promise<Envelope<null>> => call(P.receiveMerCouponApi, null, null, { id })

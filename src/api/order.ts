@@ -159,3 +159,84 @@ export const orderRefundVerify = (data: {
 }): Promise<Envelope<null>> => call(P.orderRefundVerify, data)
 
 export const orderComment = (data: Fields): Promise<Envelope<null>> => call(P.orderComment, data)
+
+/** 0 under review, 1 agreed (refund on its way), 2 refused, 3 refunded. */
+export type RefundStatus = 0 | 1 | 2 | 3
+
+/** An order item with its merchant, as the after-sale records show it. */
+export interface ItemCard {
+  orderNo: string
+  orderDetailId: number
+  merId: number
+  merName: string
+  productId: number
+  productName: string
+  image: string
+  sku: string
+  price: string
+  payNum: number
+}
+
+/** A refund application for some pieces of one order item. */
+export interface RefundApplication extends ItemCard {
+  refundOrderNo: string
+  num: number
+  refundPrice: string
+  reason: string
+  explain: string
+  pics: string[]
+  status: RefundStatus
+  refuseReason: string
+  createTime: string
+  auditTime: string
+  refundTime: string
+}
+
+export interface RefundDetail extends RefundApplication {
+  /** The order it belongs to; null once the order is deleted. */
+  order: { orderNo: string; status: number; paid: boolean; payPrice: string; totalNum: number; createTime: string; payTime: string } | null
+}
+
+/** The member's refund applications, newest first. */
+export const getRefundList = (data: { page: number; limit: number }): Promise<Envelope<{ list: RefundApplication[]; totalPage: number }>> =>
+  call(P.getRefundList, data)
+
+export const getRefundDetail = (refundOrderNo: string): Promise<Envelope<RefundDetail>> => call(P.getRefundDetail, null, null, { refundOrderNo })
+
+/** An order item received and not reviewed yet. */
+export interface AwaitReplyItem extends ItemCard {
+  createTime: string
+}
+
+export const getAwaitReplyList = (data: { page: number; limit: number }): Promise<Envelope<{ list: AwaitReplyItem[]; totalPage: number }>> =>
+  call(P.getAwaitReplyList, data)
+
+export interface TraceLine {
+  time: string
+  text: string
+}
+
+/** One merchant order's parcel: its courier and number, its goods and its trace (newest first). */
+export interface Parcel {
+  merId: number
+  merName: string
+  shippingType: number
+  shipped: boolean
+  /** "express", "send" (delivered by a person: name and phone), "fictitious", or "" while not shipped */
+  deliveryType: string
+  deliveryName: string
+  deliveryId: string
+  /** 2 out for delivery, 3 signed for; 0 without a trace */
+  state: number
+  goods: Array<{ productId: number; productName: string; image: string; sku: string; payNum: number }>
+  traces: TraceLine[]
+}
+
+export interface OrderExpress {
+  orderNo: string
+  status: number
+  shipped: boolean
+  parcels: Parcel[]
+}
+
+export const getOrderExpress = (orderNo: string): Promise<Envelope<OrderExpress>> => call(P.getOrderExpress, null, null, { orderNo })

@@ -1,10 +1,40 @@
 // Hot goods, the product detail, cart adds, favourites, reviews and group-buy records.
 import type { Envelope } from '@/utils/request'
-import type { AssetLine, AttrRecord, SkuEntry } from '@/composables/useSkuChoice'
 import { call, NO_AUTH } from './call'
 import { productPaths as P } from './paths/product'
 
 type Id = number | string
+
+/** A SKU entry of the product detail's table, under its key (the attribute values joined by ","). */
+export interface SkuEntry {
+  id: number
+  image: string
+  price: string
+  otPrice: string
+  vipPrice: string
+  stock: number
+  sku: string
+  [k: string]: any
+}
+
+/** An attribute row as the server sends it: the values as one text joined by ",". */
+export interface AttrRecord {
+  id: number
+  productId: number
+  attrName: string
+  attrValues: string
+  isDel: boolean
+  type: number
+}
+
+/** An asset asked (or granted) per unit or per share besides money. */
+export interface AssetLine {
+  assetsCode: string
+  assetsName: string
+  amount: string | number
+  diffAmount?: string | number
+  unChange?: string | number
+}
 
 export interface Paged<T> {
   list: T[]
@@ -67,11 +97,55 @@ export const collectCancel = (data: { ids: Id }): Promise<Envelope<null>> => cal
 /** The member's favourite goods, newest first. */
 export const getCollectList = (data: { page: number; limit: number }): Promise<Envelope<Paged<ProductCard>>> => call(P.getCollectList, data)
 
-export const getReplyConfig = (id: Id): Promise<Envelope<any>> => call(P.getReplyConfig, null, null, { id })
+/** A product's review summary: counts per type, the good rate in percent, the mean star. */
+export interface ReplySummary {
+  sumCount: number
+  goodCount: number
+  inCount: number
+  poorCount: number
+  replyChance: number
+  replyStar: number
+}
 
-export const getReplyList = (id: Id, data: { page: number; limit: number; type: number | string }): Promise<Envelope<Paged<any>>> =>
-  call(P.getReplyList, data, null, { id })
+export interface ReplyEntry {
+  id: number
+  nickname: string
+  avatar: string
+  star: number
+  comment: string
+  pics: string[]
+  sku: string
+  createTime: string
+  merchantReply: string
+}
+
+/** Works with and without a login. */
+export const getReplyConfig = (id: Id): Promise<Envelope<ReplySummary>> => call(P.getReplyConfig, null, NO_AUTH, { id })
+
+/** Works with and without a login; `type` 0 all, 1 good, 2 middling, 3 poor. */
+export const getReplyList = (id: Id, data: { page: number; limit: number; type: number | string }): Promise<Envelope<Paged<ReplyEntry>>> =>
+  call(P.getReplyList, data, NO_AUTH, { id })
 
 /** Works with and without a login. */
 export const groupGoodsRecord = (id: Id, data: { page: number; limit: number }): Promise<Envelope<Paged<any>>> =>
   call(P.groupGoodsRecord, data, NO_AUTH, { id })
+
+/** The goods a coupon can be used on; works with and without a login. */
+export const getCouponGoodsApi = (data: { couponId: Id; page: number; limit: number }): Promise<Envelope<Paged<ProductCard>>> =>
+  call(P.getCouponGoodsApi, data, NO_AUTH)
+
+export interface HistoryGoods {
+  id: number
+  productId: number
+  name: string
+  image: string
+  price: string
+  /** The goods have been deleted. */
+  isDel: boolean
+  /** The goods are on sale. */
+  isShow: boolean
+}
+
+/** The member's viewed goods by day, newest first, and how many are kept. */
+export const getBrowseHistoryApi = (): Promise<Envelope<{ list: Array<{ date: string; list: HistoryGoods[] }>; total: number }>> =>
+  call(P.getBrowseHistoryApi)

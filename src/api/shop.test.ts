@@ -13,7 +13,7 @@ import { runApiTable, type ApiRow } from './testkit'
 const pg = { page: 1, limit: 10 }
 const mer = [{ shippingType: 1, merId: 2, remark: '', userCouponId: 0 }]
 const apply = { name: '小满鲜果铺', realName: '林小满', phone: '13800000001', captcha: '123456', keywords: '', categoryId: 1, typeId: 2, qualificationPicture: ['a.png'] }
-const elec = { userId: 1001, userType: 1, electType: 1, rechargeNumber: '0123456789', idCardNo: '110101199003071234', province: '广东', city: '广州', address: '家' }
+const elec = { userId: 100001, userType: 1, electType: 1, rechargeNumber: '0123456789', idCardNo: '110101199003071234', province: '广东', city: '广州', address: '家' }
 
 const rows: ApiRow[] = [
   // cart
@@ -48,6 +48,10 @@ const rows: ApiRow[] = [
   ['orderTake', () => order.orderTake('KV1'), 'POST', 'order/take/KV1', null, false],
   ['orderDel', () => order.orderDel('KV1'), 'POST', 'order/delete/KV1', null, false],
   ['orderNum', () => order.orderNum(), 'GET', 'order/data', null, false],
+  ['getRefundList', () => order.getRefundList(pg), 'GET', 'order/refund/list', pg, false],
+  ['getRefundDetail', () => order.getRefundDetail('RF1'), 'GET', 'order/refund/detail/RF1', null, false],
+  ['getAwaitReplyList', () => order.getAwaitReplyList(pg), 'GET', 'order/reply/await', pg, false],
+  ['getOrderExpress', () => order.getOrderExpress('KV1'), 'GET', 'order/express/KV1', null, false],
   ['ordeRefundReason', () => order.ordeRefundReason(), 'GET', 'order/refund/reason', null, false],
   ['orderRefundVerify', () => order.orderRefundVerify({ num: 1, text: '', explain: '坏了', reasonImage: 'a.png,b.png', orderDetailId: 9001, orderNo: 'KV1' }), 'POST', 'order/refund/apply', { num: 1, text: '', explain: '坏了', reasonImage: 'a.png,b.png', orderDetailId: 9001, orderNo: 'KV1' }, false],
   ['orderComment', () => order.orderComment({ comment: '好', star: 5, pics: [], orderDetailId: 9001, orderNo: 'KV1' }), 'POST', 'order/comment', { comment: '好', star: 5, pics: [], orderDetailId: 9001, orderNo: 'KV1' }, false],
@@ -59,11 +63,13 @@ const rows: ApiRow[] = [
   ['cartToCollect', () => product.cartToCollect([2001]), 'POST', 'collect/cart', { ids: [2001] }, false],
   ['collectAdd', () => product.collectAdd(7), 'POST', 'collect/add', { id: 7 }, false],
   ['collectCancel', () => product.collectCancel({ ids: 7 }), 'POST', 'collect/cancel', { ids: 7 }, false],
-  ['getReplyConfig', () => product.getReplyConfig(7), 'GET', 'reply/config/7', null, false],
-  ['getReplyList', () => product.getReplyList(7, { page: 1, limit: 20, type: 0 }), 'GET', 'reply/list/7', { page: 1, limit: 20, type: 0 }, false],
+  ['getReplyConfig', () => product.getReplyConfig(7), 'GET', 'reply/config/7', null, true],
+  ['getReplyList', () => product.getReplyList(7, { page: 1, limit: 20, type: 0 }), 'GET', 'reply/list/7', { page: 1, limit: 20, type: 0 }, true],
   ['groupGoodsRecord', () => product.groupGoodsRecord(7, { page: 1, limit: 20 }), 'GET', 'Seckill/groupBuy/record/7', { page: 1, limit: 20 }, true],
   ['getProductList', () => product.getProductList({ page: 1, limit: 10, keyword: '茶' }), 'GET', 'product/list', { page: 1, limit: 10, keyword: '茶' }, true],
   ['getCollectList', () => product.getCollectList({ page: 1, limit: 10 }), 'GET', 'collect/user', { page: 1, limit: 10 }, false],
+  ['getCouponGoodsApi', () => product.getCouponGoodsApi({ couponId: 1002, page: 1, limit: 10 }), 'GET', 'coupon/goods/list', { couponId: 1002, page: 1, limit: 10 }, true],
+  ['getBrowseHistoryApi', () => product.getBrowseHistoryApi(), 'GET', 'product/browse/history', null, false],
   // activity
   ['getGroupListApi', () => activity.getGroupListApi(pg), 'GET', 'Seckill/groupBuyActivity/list', pg, false],
   ['getGoodsGroupListApi', () => activity.getGoodsGroupListApi({ groupBuyId: 7, ...pg }), 'GET', 'Seckill/groupBuy/list/7', { groupBuyId: 7, ...pg }, false],
@@ -90,6 +96,11 @@ const rows: ApiRow[] = [
   ['merApplyApi', () => merchant.merApplyApi(apply), 'POST', 'merchant/apply', apply, false],
   ['merApplyRecordApi', () => merchant.merApplyRecordApi(pg), 'GET', 'merchant/apply/record', pg, false],
   ['merApplyDetailApi', () => merchant.merApplyDetailApi(7), 'GET', 'merchant/apply/detail/7', null, false],
+  ['getMerIndexInfoApi', () => merchant.getMerIndexInfoApi(3), 'GET', 'merchant/index/info/3', null, true],
+  ['getMerProductListApi', () => merchant.getMerProductListApi(3, { page: 1, limit: 10, priceOrder: 'asc' }), 'GET', 'merchant/product/list/3', { page: 1, limit: 10, priceOrder: 'asc' }, true],
+  ['getMerCategoryApi', () => merchant.getMerCategoryApi(3), 'GET', 'merchant/product/category/3', null, true],
+  ['getMerCouponListApi', () => merchant.getMerCouponListApi(3, { type: 0, page: 1, limit: 20 }), 'GET', 'merchant/coupon/list/3', { type: 0, page: 1, limit: 20 }, true],
+  ['receiveMerCouponApi', () => merchant.receiveMerCouponApi(1001), 'POST', 'merchant/coupon/receive/1001', null, false],
   ['followMer', () => follow.followMer(false, 3), 'POST', 'merchant/follow/3', null, false],
   ['followMer (unfollow)', () => follow.followMer(true, 3), 'POST', 'merchant/unfollow/3', null, false],
 ]

@@ -56,6 +56,8 @@ export interface AddressRecord {
 // login, user centre and account
 export const loginAccountPwd = (data: { account: string; password: string; spread_spid: any }) =>
   call<LoginReply>(P.loginAccountPwd, data, NO_AUTH)
+/** Tells the server that `token` is done with; any reply, or none, will do. */
+export const logout = (token: string) => call(P.logout, null, { noAuth: true, noVerify: true, token })
 export const registerAccount = (data: { phone: string; captcha: string; password: string; inviteCode: string; account: string }) =>
   call(P.registerAccount, data, NO_AUTH)
 export const userCenterInfo = () => call(P.userCenterInfo)

@@ -2,6 +2,7 @@
 // the amount that can be moved and the amount typed.
 import { computed, ref } from 'vue'
 import { getFormatMoney } from '@/utils/util'
+import { hasTypedAmount } from '@/utils/amount'
 import type { UserAsset } from '@/api/user'
 import { useLiveAsset } from './useLiveAsset'
 
@@ -13,7 +14,7 @@ export function useAssetMove() {
   const movable = computed(() => getFormatMoney(live.value?.diffAmount))
   const assetName = computed(() => live.value?.assetsName ?? item.value?.assetsName ?? '')
   const editData = ref('')
-  /** A positive amount was typed. */
-  const hasAmount = computed(() => editData.value !== '' && Number(editData.value) > 0)
+  /** Something other than zero was typed (whether it is an amount at all is checked on the tap). */
+  const hasAmount = computed(() => hasTypedAmount(editData.value))
   return { item, live, movable, assetName, editData, hasAmount }
 }

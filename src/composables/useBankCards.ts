@@ -221,11 +221,26 @@ export function useBankCardList<C>(family: CardFamily<C>): BankCardListApi<C> & 
   return { cards, rows, loadState, isSelectBank, loadList, selectCard, setDefault, removeCard, addCard }
 }
 
+/** Every change of the card number asks for its bank and fills `bankName`; a failed look-up empties it, an older number's reply never lands. */
+export function useBankNameLookup(cardNo: Ref<string>, bankName: Ref<string>): void {
+  const lookups = useRequestGeneration()
+  watch(cardNo, (no) => {
+    const n = lookups.next()
+    getBankBin(no).then(
+      (res) => {
+        if (lookups.isCurrent(n)) bankName.value = res?.bankName ? String(res.bankName) : ''
+      },
+      () => {
+        if (lookups.isCurrent(n)) bankName.value = ''
+      },
+    )
+  })
+}
+
 /** The parts both edit forms share: login and real-name gates, the card-number look-up and the holder checks. */
 export function useBankCardForm() {
   const store = useAppStore()
   const channel = useOpenerEventChannel()
-  const lookups = useRequestGeneration()
 
   const cardNo = ref('')
   const bankName = ref('')
@@ -238,18 +253,7 @@ export function useBankCardForm() {
     if (store.getters.isLogin) void ensureUserRecord(store).then(() => requireRealName(!!store.getters.isAuthenticated))
   })
 
-  // every change of the number asks for its bank; an older number's reply never lands
-  watch(cardNo, (no) => {
-    const n = lookups.next()
-    getBankBin(no).then(
-      (res) => {
-        if (lookups.isCurrent(n)) bankName.value = res?.bankName ? String(res.bankName) : ''
-      },
-      () => {
-        if (lookups.isCurrent(n)) bankName.value = ''
-      },
-    )
-  })
+  useBankNameLookup(cardNo, bankName)
 
   /** The holder and card checks, in order: the first failing message, or null. */
   function checkCard(): string | null {

@@ -2,6 +2,9 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onUnload } from '@/kit'
 
+/** A browser fires a longer delay at once; longer timeouts wait in steps of this. */
+export const MAX_DELAY = 2 ** 31 - 1
+
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number
   setInterval(fn: () => void, ms: number): number
@@ -10,16 +13,29 @@ export interface PageTimers {
 }
 
 export function usePageTimers(): PageTimers {
-  const timeouts = new Set<number>()
+  /** the id handed out -> the browser timer running for it now (they differ once a long delay re-arms) */
+  const timeouts = new Map<number, number>()
   const intervals = new Set<number>()
   const api: PageTimers = {
     setTimeout(fn, ms) {
-      const id = window.setTimeout(() => {
-        timeouts.delete(id)
-        fn()
-      }, ms)
-      timeouts.add(id)
-      return id
+      const wait = Math.max(0, Number(ms) || 0)
+      const due = Date.now() + wait
+      // a delay past the browser's limit waits in steps until it is due
+      const arm = (key: number | null, delay: number): number => {
+        const native = window.setTimeout(() => {
+          const left = due - Date.now()
+          if (delay < wait && left > 0) {
+            arm(id, Math.min(left, MAX_DELAY))
+            return
+          }
+          timeouts.delete(id)
+          fn()
+        }, delay)
+        const id = key ?? native
+        timeouts.set(id, native)
+        return id
+      }
+      return arm(null, Math.min(wait, MAX_DELAY))
     },
     setInterval(fn, ms) {
       const id = window.setInterval(fn, ms)
@@ -28,11 +44,15 @@ export function usePageTimers(): PageTimers {
     },
     clear(id) {
       if (id === null || id === undefined) return
-      if (timeouts.delete(id)) window.clearTimeout(id)
+      const native = timeouts.get(id)
+      if (native !== undefined) {
+        timeouts.delete(id)
+        window.clearTimeout(native)
+      }
       if (intervals.delete(id)) window.clearInterval(id)
     },
     clearAll() {
-      for (const id of timeouts) window.clearTimeout(id)
+      for (const native of timeouts.values()) window.clearTimeout(native)
       for (const id of intervals) window.clearInterval(id)
       timeouts.clear()
       intervals.clear()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { payChannelOf, sceneOf, usePayment, wechatOrderInfo } from './usePayment'
+import { payChannelOf, returnOrderNo, sceneOf, usePayment, wechatOrderInfo } from './usePayment'
 
 describe('payment details', () => {
   it.each([
@@ -22,6 +22,19 @@ describe('payment details', () => {
     ['', 1177],
   ])('scene after a %j goods page is %i', (productType, scene) => {
     expect(sceneOf(productType)).toBe(scene)
+  })
+
+  it.each([
+    ['https://h5.example/#/pages/goods/fastBankPay_return/fastBankPay_return?out_trade_no=KV9&payChannel=fastWXPay&x=1', 'KV9'],
+    ['https://h5.example/pages/goods/fastBankPay_return/fastBankPay_return?a=1&out_trade_no=KV%E4%B8%AD7', 'KV中7'],
+    // escapes of reserved characters stay escaped; a malformed one keeps the raw text
+    ['https://h5.example/r?out_trade_no=KV%2F8', 'KV%2F8'],
+    ['https://h5.example/r?out_trade_no=KV%E4', 'KV%E4'],
+    ['https://h5.example/r?x=1?out_trade_no=KV2', ''],
+    ['https://h5.example/r', ''],
+    ['https://h5.example/r?out_trade_no', ''],
+  ])('the return address %s names order %j', (address, orderNo) => {
+    expect(returnOrderNo(address)).toBe(orderNo)
   })
 
   const js = { appId: 'wx1', nonceStr: 'n1', partnerid: 'p1', packages: 'prepay1', timeStamp: '1700000000', paySign: 'SIGN' }

@@ -86,6 +86,44 @@ export const bankPayUrl = (orderNo: string, payPrice: string) => BANK_PAY_PAGE +
 /** The quick-pay result page, which the bank-card and quick-pay web pages relaunch at. */
 export const quickPayReturnUrl = (orderNo: string, payChannel: string) => QUICK_PAY_RETURN + '?out_trade_no=' + q(orderNo) + '&payChannel=' + q(payChannel)
 
+/** What the return address of a quick-pay web payment holds, wherever its host lies. */
+export const QUICK_PAY_RETURN_MARK = 'pages/goods/fastBankPay_return/fastBankPay_return'
+
+export const isQuickWebChannel = (channel: string): channel is 'fastWXPay' | 'fastAlipayPay' => channel === 'fastWXPay' || channel === 'fastAlipayPay'
+
+/**
+ * The order number in a return address: the part after its first "?", split at "&" and "=", each value
+ * decoded as a whole address (escaped reserved characters stay escaped; a malformed "%" keeps the raw text).
+ */
+export function returnOrderNo(address: string): string {
+  const at = address.indexOf('?')
+  if (at < 0) return ''
+  for (const pair of address.slice(at + 1).split('&')) {
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    if (key !== 'out_trade_no') continue
+    const raw = eq < 0 ? '' : pair.slice(eq + 1)
+    try {
+      return decodeURI(raw)
+    } catch {
+      return raw
+    }
+  }
+  return ''
+}
+
+/** Relaunches the app at the quick-pay result page; a page that cannot be opened is told. */
+export function relaunchQuickPayReturn(orderNo: string, payChannel: string): Promise<boolean> {
+  return kit.reLaunch({ url: quickPayReturnUrl(orderNo, payChannel) }).then(
+    () => true,
+    (e) => {
+      console.warn(e)
+      Tips({ title: PAGE_UNAVAILABLE })
+      return false
+    },
+  )
+}
+
 export interface PaymentOrder {
   orderNo: MaybeRefOrGetter<string>
   /** the amount as it came, passed on to the bank-card page */

@@ -56,4 +56,10 @@ describe('useSaveForm', () => {
     await tapTwice(save)
     expect(m.Tips).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' }, { tab: 3, url: 1 })
   })
+
+  it('after replaces going back', async () => {
+    const save = useSaveForm({ loadingTitle: 'x', check: () => null, send: () => Promise.resolve(null), doneTip: () => ({ title: '申请成功' }), after: { tab: 5, url: '/pages/a' } })
+    await tapTwice(save)
+    expect(m.Tips).toHaveBeenCalledWith({ title: '申请成功' }, { tab: 5, url: '/pages/a' })
+  })
 })

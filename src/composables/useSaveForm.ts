@@ -1,6 +1,7 @@
-// One debounced save of a form: first failing check told, loading while sent, then a toast and back one page.
+// One debounced save of a form: first failing check told, loading while sent, then a toast and back one page
+// (or the `after` action).
 import { kit, onUnload } from '@/kit'
-import { Tips, type TipsOptions } from '@/utils/tips'
+import { Tips, type TipsAction, type TipsOptions } from '@/utils/tips'
 import { Debounce } from '@/utils/debounce'
 
 type Reply = { message?: unknown } | null | undefined
@@ -14,6 +15,8 @@ export interface SaveFormOptions<R extends Reply> {
   done?: (res: R) => void
   /** The toast of a successful save; the server's message by default. */
   doneTip?: (res: R) => TipsOptions
+  /** What follows the success toast; back one page by default. */
+  after?: TipsAction
 }
 
 export function useSaveForm<R extends Reply>(opts: SaveFormOptions<R>) {
@@ -28,7 +31,7 @@ export function useSaveForm<R extends Reply>(opts: SaveFormOptions<R>) {
       (res) => {
         kit.hideLoading()
         opts.done?.(res)
-        Tips(opts.doneTip ? opts.doneTip(res) : { title: res?.message }, { tab: 3, url: 1 })
+        Tips(opts.doneTip ? opts.doneTip(res) : { title: res?.message }, opts.after ?? { tab: 3, url: 1 })
       },
       (e) => {
         kit.hideLoading()

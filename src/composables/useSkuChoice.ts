@@ -1,28 +1,10 @@
 // Choosing a SKU and a quantity in the attribute window: the SKU types, the default choice, choosing
 // by key or from the preview, quantity steps and the checks before anything is sent.
 // The goods page and the cart's re-selection differ only in `SkuChoiceOptions`.
+import type { AssetLine, SkuEntry } from '@/api/product'
 
-/** A SKU entry of the product detail's table, under its key (the attribute values joined by ","). */
-export interface SkuEntry {
-  id: number
-  image: string
-  price: string
-  otPrice: string
-  vipPrice: string
-  stock: number
-  sku: string
-  [k: string]: any
-}
-
-/** An attribute row as the server sends it: the values as one text joined by ",". */
-export interface AttrRecord {
-  id: number
-  productId: number
-  attrName: string
-  attrValues: string
-  isDel: boolean
-  type: number
-}
+// the wire types live with the server functions; re-exported for the window's users
+export type { AssetLine, AttrRecord, SkuEntry } from '@/api/product'
 
 /** An attribute row of the window: its values as a list and the chosen value text `index`. */
 export interface AttrRow {
@@ -31,15 +13,6 @@ export interface AttrRow {
   /** the chosen value text of the row, or none */
   index?: string | null
   [k: string]: any
-}
-
-/** An asset asked (or granted) per unit or per share besides money. */
-export interface AssetLine {
-  assetsCode: string
-  assetsName: string
-  amount: string | number
-  diffAmount?: string | number
-  unChange?: string | number
 }
 
 /** The group-buy terms of a product; in the window they replace prices, stock and rows by the share price. */

@@ -25,4 +25,41 @@ describe('useUniquePagedList', () => {
     await l.reload()
     expect(l.list.value.map((x) => x.id)).toEqual([1, 2])
   })
+
+  it('with removalsShift, a removal makes the next load read the page before too, so nothing behind it is skipped', async () => {
+    let server = Array.from({ length: 7 }, (_, i) => i + 1)
+    const asked: number[] = []
+    const l = useUniquePagedList(
+      async (p, limit) => {
+        asked.push(p)
+        return { list: ids(...server.slice((p - 1) * limit, p * limit)), totalPage: Math.ceil(server.length / limit) }
+      },
+      (x) => x.id,
+      { limit: 3, removalsShift: true },
+    )
+    await l.load()
+    server = server.filter((x) => x !== 2)
+    l.remove(2)
+    await l.load()
+    expect(l.list.value.map((x) => x.id)).toEqual([1, 3, 4, 5, 6, 7])
+    expect(asked).toEqual([1, 1, 2])
+    expect(l.finished.value).toBe(true)
+  })
+
+  it('with removalsShift, a load without a removal since reads its one page', async () => {
+    const asked: number[] = []
+    const l = useUniquePagedList(
+      async (p) => {
+        asked.push(p)
+        return { list: ids(p * 10, p * 10 + 1), totalPage: 3 }
+      },
+      (x) => x.id,
+      { limit: 2, removalsShift: true },
+    )
+    await l.load()
+    l.remove(10)
+    await l.load()
+    await l.load()
+    expect(asked).toEqual([1, 1, 2, 3])
+  })
 })

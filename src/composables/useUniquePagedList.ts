@@ -6,15 +6,41 @@ export interface UniquePagedList<T> extends PagedList<T> {
   remove(key: unknown): void
 }
 
+export interface UniquePagedListOptions<T> extends PagedListOptions<T> {
+  /**
+   * `remove` follows a removal on the server: its later pages move up by as many entries, so the next load also
+   * reads the pages before it, and no entry behind the removed ones is skipped.
+   */
+  removalsShift?: boolean
+}
+
 export function useUniquePagedList<T>(
   fetchPage: (page: number, limit: number) => Promise<PageResult<T> | null | undefined>,
   keyOf: (item: T) => unknown,
-  opts: PagedListOptions<T> = {},
+  opts: UniquePagedListOptions<T> = {},
 ): UniquePagedList<T> {
+  const { removalsShift, ...listOpts } = opts
   const listKey = opts.listKey ?? 'list'
+  // entries taken out since the last load
+  let removed = 0
+
+  async function fetchShifted(page: number, limit: number): Promise<PageResult<T> | null | undefined> {
+    if (page === 1) removed = 0
+    if (!removalsShift || !removed) return fetchPage(page, limit)
+    const asked = removed
+    const from = Math.max(1, page - Math.ceil(asked / limit))
+    const replies = await Promise.all(Array.from({ length: page - from + 1 }, (_, i) => fetchPage(from + i, limit)))
+    removed -= asked
+    const entries = replies.flatMap((r) => {
+      const raw = r?.[listKey]
+      return Array.isArray(raw) ? (raw as T[]) : []
+    })
+    return { ...(replies[replies.length - 1] || {}), [listKey]: entries }
+  }
+
   const paged: PagedList<T> = usePagedList<T>(
     async (page, limit) => {
-      const res = await fetchPage(page, limit)
+      const res = await fetchShifted(page, limit)
       const raw = res?.[listKey]
       const items = Array.isArray(raw) ? raw : []
       // checked when the reply arrives, against what is on screen then (page 1 replaces it)
@@ -28,11 +54,13 @@ export function useUniquePagedList<T>(
       return { ...(res || {}), [listKey]: fresh }
     },
     // pages thinned by the check may come back short: only `totalPage` ends the list
-    { end: 'totalPage', ...opts },
+    { end: 'totalPage', ...listOpts },
   )
 
   function remove(key: unknown): void {
+    const before = paged.list.value.length
     paged.list.value = paged.list.value.filter((it) => keyOf(it) !== key)
+    removed += before - paged.list.value.length
   }
 
   return { ...paged, remove }

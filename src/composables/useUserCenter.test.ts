@@ -70,6 +70,8 @@ describe('loads', () => {
     isPromoter: true,
     centerMenu: MENU,
   }
+  // the page asks for the member's data only while logged in
+  beforeEach(() => store.commit('LOGIN', { token: 'tok' }))
 
   it('the record goes to the page and twelve fields to the store; id and rechargeSwitch stay', async () => {
     store.commit('USERINFO', { id: 10001, rechargeSwitch: true, nickname: 'old' })
@@ -113,6 +115,34 @@ describe('loads', () => {
     api.orderNum.mockRejectedValueOnce('x')
     await c.getOrderData()
     expect(c.orderMenu[0].num).toBe(3)
+  })
+
+  it('after a logout the member is forgotten, and replies that come later are dropped', async () => {
+    store.commit('LOGIN', { token: 'tok' })
+    api.userCenterInfo.mockResolvedValueOnce({ code: 200, data: { ...record, centerBanner: [{ pic: 'p', url: 'u' }] } })
+    api.orderNum.mockResolvedValueOnce({ code: 200, data: { awaitPayCount: 3 } })
+    const c = useUserCenter()
+    await Promise.all([c.getUserCenterInfo(), c.getOrderData()])
+    expect(c.orderMenu[0].num).toBe(3)
+    store.commit('LOGOUT')
+    c.forgetMember()
+    expect(c.userInfo.value).toEqual({})
+    expect(c.menuShown.value).toEqual([])
+    expect(c.centerBanner.value).toEqual([])
+    expect(c.orderMenu.every((e) => e.num === 0)).toBe(true)
+
+    let answer!: (v: unknown) => void
+    api.userCenterInfo.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    api.orderNum.mockResolvedValueOnce({ code: 200, data: { awaitPayCount: 5 } })
+    store.commit('LOGIN', { token: 'tok' })
+    const late = Promise.all([c.getUserCenterInfo(), c.getOrderData()])
+    store.commit('LOGOUT')
+    answer({ code: 200, data: record })
+    await late
+    expect(c.orderMenu[0].num).toBe(0)
+    expect(c.userInfo.value).toEqual({})
+    expect(store.getters.userInfo).toEqual({})
+    expect(store.getters.uid).toBeNull()
   })
 
   it('an empty support picture shows the fixed one; a failure shows its text and keeps the last', async () => {

@@ -77,6 +77,8 @@ export function useUserCenter() {
   function getUserCenterInfo(): Promise<void> {
     return userCenterInfo().then(
       (res) => {
+        // a reply that comes after a logout belongs to nobody on this device
+        if (!store.getters.isLogin) return
         const data = res?.data || {}
         userInfo.value = data
         store.commit('SETUID', data.id)
@@ -98,11 +100,19 @@ export function useUserCenter() {
     return orderNum().then(
       (res) => {
         const data = res?.data
-        if (!data) return
+        if (!data || !store.getters.isLogin) return
         for (const entry of orderMenu) entry.num = Number(data[entry.field]) || 0
       },
       () => undefined,
     )
+  }
+
+  /** Drops what the page shows of the member who logged out: record, menu, banners and order counts. */
+  function forgetMember(): void {
+    userInfo.value = {}
+    centerMenu.value = null
+    centerBanner.value = []
+    for (const entry of orderMenu) entry.num = 0
   }
 
   function getCopyImage(): Promise<void> {
@@ -114,5 +124,5 @@ export function useUserCenter() {
     )
   }
 
-  return { showSkeleton, userInfo, centerMenu, menuShown, centerBanner, orderMenu, copyImage, getUserCenterInfo, getOrderData, getCopyImage }
+  return { showSkeleton, userInfo, centerMenu, menuShown, centerBanner, orderMenu, copyImage, getUserCenterInfo, getOrderData, forgetMember, getCopyImage }
 }

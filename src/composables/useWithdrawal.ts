@@ -5,7 +5,7 @@ import { kit, onLoad } from '@/kit'
 import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest } from '@/api/user'
 import { Tips } from '@/utils/tips'
 import { getFormatMoney } from '@/utils/util'
-import { feePercent, isMultipleOf } from '@/utils/amount'
+import { feePercent, isMultipleOf, isPlainAmount } from '@/utils/amount'
 import type { Envelope } from '@/utils/request'
 import { useLiveAsset } from './useLiveAsset'
 import { useWalletMove, requireRealName } from './useWalletMove'
@@ -120,6 +120,7 @@ export function useWithdrawal(kind: WithdrawalKind) {
     if (!card.value || !filled(card.value.key)) return '请选择银行卡'
     if (!card.value.branch) return '您选择的银行卡无支行信息，请更换银行卡'
     if (withdrawalMoney.value === '') return '请填写提现金额'
+    if (!isPlainAmount(withdrawalMoney.value)) return '请输入正确的提现金额'
     if (Number(withdrawalMoney.value) > Number(movable.value)) return '提现金额不能大于' + kind.assetName
     if (kind.multipleOf100 && !isMultipleOf(withdrawalMoney.value, 100)) return '填写的值必须是100的整数倍'
     return null

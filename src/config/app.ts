@@ -62,9 +62,4 @@ export function applyTestHostOverride(
   }
 }
 
-/** For tests: set the API host as a build would. */
-export function __setRequestUrl(url: string): void {
-  HTTP_REQUEST_URL = noSlash(url)
-}
-
 applyTestHostOverride()

@@ -43,7 +43,7 @@ export async function setClipboardData(opts: { data: string }): Promise<void> {
 export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
   const f = fake('makePhoneCall')
   if (f) return Promise.resolve(f(opts))
-  const num = String(opts.phoneNumber || '').replace(/[^\d+\-]/g, '')
+  const num = String(opts.phoneNumber || '').replace(/[^\d+-]/g, '')
   if (!num) return Promise.reject(new KitUnsupported('makePhoneCall'))
   location.href = 'tel:' + num
   return Promise.resolve()
@@ -103,6 +103,16 @@ export function getImageInfo(opts: { src: string }): Promise<{ width: number; he
     img.onerror = () => reject({ errMsg: 'getImageInfo:fail ' + opts.src })
     img.src = opts.src
   })
+}
+
+/**
+ * Camera and album access before a picture is taken or chosen: 1 allowed, 0 refused. A browser asks nothing of
+ * its own file chooser, so there it is allowed; tests swap in a fake.
+ */
+export function checkPermission(kinds: Array<'camera' | 'storage'>): Promise<number> {
+  const f = fake('checkPermission')
+  if (f) return Promise.resolve().then(() => (Number(f(kinds)) === 1 ? 1 : 0))
+  return Promise.resolve(1)
 }
 
 export function chooseImage(opts: { count?: number; extension?: string[] } = {}): Promise<{ files: File[]; tempFilePaths: string[] }> {
@@ -175,7 +185,7 @@ export const chooseLocation = () => unsupported('chooseLocation', [])
 export const chooseContact = () => unsupported('chooseContact', [])
 export const chooseAddress = () => unsupported('chooseAddress', [])
 
-export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
+export function openLocation(opts: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): Promise<void> {
   const f = fake('openLocation')
   if (f) return Promise.resolve(f(opts))
   const q = `position=${Number(opts.longitude)},${Number(opts.latitude)}&name=${encodeURIComponent(opts.name || opts.address || '')}`

@@ -96,6 +96,7 @@ export interface ModalOptions {
   cancelText?: string
   confirmText?: string
   confirmColor?: string
+  cancelColor?: string
 }
 
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
@@ -109,7 +110,7 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     className: 'kit-modal',
   }
   const p = dialog().then(({ showDialog, showConfirmDialog }) =>
-    opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' }),
+    opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消', ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}) }),
   )
   return p.then(
     () => ({ confirm: true, cancel: false }),

@@ -92,6 +92,8 @@ export const kit = {
   getSystemInfo: system.getSystemInfo,
   rpx: system.rpx,
   appOrigin: system.appOrigin,
+  inWechatBrowser: system.inWechatBrowser,
+  pageAddress: system.pageAddress,
   measure,
   // network
   request: http.httpRequest,
@@ -106,6 +108,7 @@ export const kit = {
   canvasToTempFilePath: device.canvasToTempFilePath,
   getImageInfo: device.getImageInfo,
   chooseImage: device.chooseImage,
+  checkPermission: device.checkPermission,
   videoFullScreen: device.videoFullScreen,
   exitFullScreen: device.exitFullScreen,
   createVideoContext: device.createVideoContext,

@@ -24,6 +24,16 @@ function platform(): 'android' | 'ios' {
   return detectPlatform(typeof navigator !== 'undefined' ? navigator.userAgent : '')
 }
 
+/** Running inside WeChat's own browser: its user agent names "MicroMessenger". */
+export function inWechatBrowser(): boolean {
+  return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent)
+}
+
+/** The address the app shows in the address bar ("" where there is none). */
+export function pageAddress(): string {
+  return typeof location !== 'undefined' ? location.href : ''
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? Math.min(window.innerWidth || 375, MAX_COLUMN_WIDTH) : 375
   const h = typeof window !== 'undefined' ? window.innerHeight || 812 : 812

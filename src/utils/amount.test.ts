@@ -1,23 +1,41 @@
 import { describe, it, expect } from 'vitest'
-import { filterAmount, feePercent, isMultipleOf } from './amount'
+import { feePercent, hasTypedAmount, isMultipleOf, isPlainAmount } from './amount'
 
-describe('filterAmount', () => {
+describe('isPlainAmount', () => {
+  it.each(['0', '7', '200', '12.5', '100.00', '0.01', '007'])('%j is an amount', (text) => expect(isPlainAmount(text)).toBe(true))
+
   it.each([
-    ['200', '200'],
-    ['12.5', '12.5'],
-    ['1.2.3', '1.23'],
-    ['..5', '.5'],
-    ['1a2b', '12'],
-    ['-100', '100'],
-    ['1e5', '15'],
-    ['１００', ''],
-    [' 3 0 ', '30'],
-    ['100.', '100.'],
-    ['', ''],
-    [null, ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(filterAmount(typed)).toBe(kept)
-  })
+    '1e3',
+    '0x10',
+    '-5',
+    '+5',
+    '1.234',
+    '１００',
+    ' 100',
+    '100 ',
+    '1 00',
+    '100.',
+    '.5',
+    '1.2.3',
+    '1,000',
+    'Infinity',
+    '',
+    '٣',
+  ])('%j is not', (text) => expect(isPlainAmount(text)).toBe(false))
+
+  it.each([100, null, undefined, {}])('a %j that is no text is not', (v) => expect(isPlainAmount(v)).toBe(false))
+})
+
+describe('hasTypedAmount', () => {
+  it.each([
+    ['', false],
+    ['0', false],
+    ['0.00', false],
+    ['0.5', true],
+    ['-5', true],
+    ['1e3', true],
+    ['１００', true],
+  ])('%j: %j', (text, on) => expect(hasTypedAmount(text)).toBe(on))
 })
 
 describe('feePercent', () => {

@@ -1,11 +1,21 @@
 // Amount fields and the figures shown beside them.
 import Big from 'big.js'
 
-/** What an amount field keeps of a typed text: digits and the first point. */
-export function filterAmount(text: unknown): string {
-  const s = String(text ?? '').replace(/[^\d.]/g, '')
-  const i = s.indexOf('.')
-  return i < 0 ? s : s.slice(0, i + 1) + s.slice(i + 1).replace(/\./g, '')
+const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/**
+ * Whether a typed amount may be sent: ASCII digits with at most one point and two decimals, nothing else
+ * ("1e3", "0x10", "-5", "1.234", full-width digits and spaces are not amounts). Every amount field checks
+ * it before anything else, and the demo server checks the same.
+ */
+export function isPlainAmount(text: unknown): text is string {
+  return typeof text === 'string' && PLAIN_AMOUNT.test(text)
+}
+
+/** Whether a typed text is an amount worth a submit: anything but nothing or a plain zero (a wrong text is told on the tap). */
+export function hasTypedAmount(text: unknown): boolean {
+  const s = String(text ?? '')
+  return s !== '' && !(isPlainAmount(s) && Number(s) === 0)
 }
 
 /** A fee rate (fraction) as a percentage: four decimals of the rate, at most two of the percentage, no trailing zeros. */

@@ -99,6 +99,15 @@ describe('request layer: what is sent', () => {
     expect(http.mock.calls[1][0].header!).not.toHaveProperty('Authori-zation')
   })
 
+  it('a token named in the options goes instead of the store\'s, also after LOGOUT', async () => {
+    reply({ code: 200, message: '', data: null })
+    reply({ code: 200, message: '', data: null })
+    await request.post('a', null, { token: 'tok-old' })
+    store.commit('LOGOUT')
+    await request.post('b', null, { noAuth: true, token: 'tok-old' })
+    expect(http.mock.calls.map((c) => c[0].header!['Authori-zation'])).toEqual(['tok-old', 'tok-old'])
+  })
+
   it.each([
     [undefined, 'application/json'],
     [null, 'application/json'],

@@ -9,6 +9,8 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Resolve with the reply whatever its code. */
   noVerify?: boolean
+  /** Sends this token instead of the session's (a logout names the token it ends). */
+  token?: string
 }
 
 export interface Envelope<T = any> {
@@ -46,7 +48,7 @@ function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | 
   const noAuth = !!opts.noAuth
   const noVerify = !!opts.noVerify
   const header: Record<string, string> = { ...(form !== undefined && form !== null ? HEADERPARAMS : HEADER) }
-  const token = session.token()
+  const token = opts.token || session.token()
   if (!noAuth && !token) {
     toLogin()
     return Promise.reject({ msg: '未登录' })

@@ -4,6 +4,7 @@ import { App, referrerId } from '@/App'
 import { getRegionList } from '@/api/public'
 import { $Cache, CACHE_KEYS } from './cache'
 import { makeMyPhoneCall } from './basic'
+import { Tips } from './tips'
 
 /** The transition most pages pass when they open a page on top. */
 export const pageTransition = { animationType: 'zoom-fade-out', animationDuration: 200 } as const
@@ -81,5 +82,13 @@ export function openPage(url: string, withTransition = false): Promise<boolean> 
       console.warn('页面打开失败', url, e)
       return false
     },
+  )
+}
+
+/** Copies a text to the clipboard and says "复制成功", or why it could not. */
+export function copyText(text: string): Promise<void> {
+  return kit.setClipboardData({ data: text }).then(
+    () => Tips({ title: '复制成功' }),
+    (e) => Tips({ title: e }),
   )
 }

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { useE2E, type E2E } from './harness'
 import { loginToken } from './login'
-import { demoLogins } from '../../server/state/users'
+import { BOUND_UID, demoLogins } from '../../server/state/users'
 
 const PWD = demoLogins[0].password
 const SETTING = 'pages/users/user_setting/index'
@@ -55,7 +55,7 @@ describe('gate closed (channel 3)', () => {
       await e.open('/' + SETTING, { waitFor: visible(SETTING) })
       const p = top()
       await p.getByText('周以安').waitFor()
-      await expect.poll(() => p.locator('.setting__row', { hasText: 'ID号' }).locator('input').inputValue()).toBe('1002')
+      await expect.poll(() => p.locator('.setting__row', { hasText: 'ID号' }).locator('input').inputValue()).toBe(String(BOUND_UID))
       await expect.poll(() => p.locator('.setting__row', { hasText: '账号' }).first().locator('input').inputValue()).toBe('13800000002')
       await p.getByText('账号注销').waitFor()
       await p.getByText('注销后无法恢复').waitFor()
@@ -80,8 +80,10 @@ describe('gate closed (channel 3)', () => {
       await top().getByText('退出登录').click()
       await e.page.locator('.van-dialog__confirm').click()
       await expect.poll(() => e.page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
+      // the server was told: the old token opens nothing any more
+      await expect.poll(async () => (await e.api('GET', 'user/info', undefined, token)).code).toBe(401)
       const left = await storageText(e)
-      for (const trace of [token, '110101199003071233', '13800000002', '周以安', 'KV1002', '"id":1002']) expect(left).not.toContain(trace)
+      for (const trace of [token, '110101199003071233', '13800000002', '周以安', 'KV1002', `"id":${BOUND_UID}`]) expect(left).not.toContain(trace)
       for (const key of ['USER_INFO', 'UID', 'INVITE_CODE']) expect(await e.page.evaluate((k) => localStorage.getItem(k), key)).toBeNull()
       // the page stays, its identity rows now empty
       expect(await top().getAttribute('data-route')).toBe(SETTING)
@@ -293,7 +295,8 @@ describe('gate closed (channel 3)', () => {
       const p = top()
       await expect.poll(() => p.getByPlaceholder('请输入昵称').inputValue()).toBe('林小满')
       await p.locator('.profile__row--avatar').click()
-      await expect.poll(() => p.locator('.profile__avatar').getAttribute('src')).toBe('data:image/png;base64,' + PNG_B64)
+      await expect.poll(() => p.locator('.profile__avatar').getAttribute('src')).toMatch(/^\/api\/front\/upload\/file\/[\w-]+\.png$/)
+      const avatar = await p.locator('.profile__avatar').getAttribute('src')
       await p.getByPlaceholder('请输入昵称').fill('  ')
       await p.getByText('保存修改').click()
       await e.page.getByText('请输入昵称').last().waitFor()
@@ -302,7 +305,7 @@ describe('gate closed (channel 3)', () => {
       await e.page.getByText('保存成功').waitFor()
       await e.page.waitForSelector(visible(SETTING))
       await top().getByText('满满').waitFor()
-      expect((await e.api('GET', 'user/info', undefined, token)).data).toMatchObject({ nickname: '满满', avatar: 'data:image/png;base64,' + PNG_B64 })
+      expect((await e.api('GET', 'user/info', undefined, token)).data).toMatchObject({ nickname: '满满', avatar })
     })
 
     it('the phone changes with the SMS code sent to the new number', async () => {

@@ -114,9 +114,12 @@ describe('ordinary bank cards and withdrawals', () => {
     await expect.poll(() => top().locator('.withdrawal__movable').textContent()).toBe('1152.45')
     const amount = top().locator('.withdrawal__input input')
 
-    // the field keeps digits and one point only
+    // the field keeps what was typed; what is no plain amount is told and not sent
     await amount.fill('1a2.3.4')
-    expect(await amount.inputValue()).toBe('12.34')
+    await top().getByText('确认提现').click()
+    await e.page.getByText('请输入正确的提现金额').waitFor()
+    expect(await amount.inputValue()).toBe('1a2.3.4')
+    expect(await top().locator('.trader-pwd__title').isVisible()).toBe(false)
 
     await amount.fill('2000')
     await top().getByText('确认提现').click()

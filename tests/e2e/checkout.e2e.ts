@@ -210,6 +210,22 @@ describe('address book', () => {
     expect(saved).toMatchObject({ phone: '13912345678', province: '北京市', city: '北京市', detail: '长安街1号', isDefault: false })
   })
 
+  it('an over-long name is refused by the server with its message and the form keeps what was typed', async () => {
+    const token = await e.loginAs('13800000001')
+    await e.open('/pages/address/user_address/index?id=2')
+    const name = top().getByPlaceholder('请输入姓名')
+    await expect.poll(() => name.inputValue()).toBe('林大满')
+    const long = '林'.repeat(5000)
+    await name.fill(long)
+    await top().locator('.address-form__save').click()
+    await e.page.getByText('收货人姓名最多20个字').waitFor()
+    expect(await name.inputValue()).toBe(long)
+    expect(await top().getByPlaceholder('请填写具体地址').inputValue()).toBe('曙光路120号')
+    expect(await top().getAttribute('data-route')).toBe('pages/address/user_address/index')
+    const kept = ((await e.api('GET', 'address/list', undefined, token)).data as any[]).find((a) => a.id === 2)
+    expect(kept.realName).toBe('林大满')
+  })
+
   it('deleting the default address leaves the list as the server keeps it', async () => {
     const token = await e.loginAs('13800000001')
     await e.open('/pages/address/user_address_list/index')

@@ -115,7 +115,11 @@ export function useE2E(opts: HarnessOptions = {}): E2E {
     const { loginToken } = await import('./login')
     const token = await loginToken(ctx, phone, password)
     await ctx.page.addInitScript((t: string) => {
-      if (!localStorage.getItem('LOGIN_STATUS_TOKEN')) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      try {
+        if (!localStorage.getItem('LOGIN_STATUS_TOKEN')) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      } catch {
+        // a sandboxed frame has no storage of its own
+      }
     }, token)
     return token
   }

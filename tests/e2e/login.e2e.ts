@@ -166,6 +166,21 @@ describe('login page', () => {
     expect(await e.page.locator(visible(LOGIN)).count()).toBe(1)
   })
 
+  it('the fifth wrong password in a row locks the account with the server\'s text, and the right one is refused too', async () => {
+    for (let i = 0; i < 4; i++) await e.api('POST', 'login', { account: '13800000001', password: md5('a99999'), spread_spid: '' })
+    await openLogin()
+    await fillLogin('13800000001', 'a99999')
+    await top().locator('.login__btn').click()
+    const locked = e.page.getByText(/^密码错误次数过多，账号已锁定，请1[45]分钟后再试$/)
+    await locked.waitFor()
+    await locked.waitFor({ state: 'hidden' })
+    await top().getByPlaceholder('填写登录密码').fill('kv123456')
+    await top().locator('.login__btn').click()
+    await locked.waitFor()
+    expect(await e.page.locator(visible(LOGIN)).count()).toBe(1)
+    expect(await e.page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
+  })
+
   it.each([
     ['an invalid phone', 'register', { phone: '12345678901', pwd: 'abc123', tick: true }, '请输入正确的手机号码'],
     ['a short password', 'login', { account: '13800000001', pwd: 'a123', tick: true }, '您输入的密码过于简单,密码是由6-16位的字母和数字组成'],

@@ -134,17 +134,18 @@ describe('order payment', () => {
     expect(await detail(token, order.orderNo)).toMatchObject({ paid: false })
   })
 
-  it('quick WeChat pay: the quick-pay web page is not built yet, so the member is told and the order waits', async () => {
+  it('quick WeChat pay opens the quick-pay web page with the whole provider address; the order waits for the provider', async () => {
     const token = await e.loginAs('13800000001')
     const order = await createOrder(token, await cartPreOrder(token, ['烟台红富士苹果']))
     await e.open(paymentPage(order))
     await top().locator('.order-payment__item', { hasText: '微信支付(快付)' }).click()
     await expect.poll(() => top().locator('.order-payment__item.is-on .order-payment__title').textContent()).toBe('微信支付(快付)')
     await top().getByText('立即支付').click()
-    // the stand-in of the page says so, and so does a toast
-    await e.page.locator('.van-toast', { hasText: '该页面暂未开放' }).waitFor()
-    await expect.poll(() => route()).toBe('pages/goods/web_my_page/index')
-    expect(await top().locator('.kit-missing').innerText()).toBe('该页面暂未开放')
+    await expect.poll(route).toBe('pages/goods/web_my_page/index')
+    const src = new URL((await top().locator('iframe').getAttribute('src'))!)
+    expect(src.searchParams.get('orderNo')).toBe(order.orderNo)
+    expect(src.searchParams.get('amount')).toBe(order.payPrice)
+    expect(src.searchParams.get('sign')).toMatch(/^[0-9a-f]{32}$/)
     expect(await e.page.evaluate(() => localStorage.getItem('orderNo'))).toContain(order.orderNo)
     expect(await detail(token, order.orderNo)).toMatchObject({ paid: false, status: 0 })
   })
@@ -283,7 +284,29 @@ describe('order list and details', () => {
     await expect.poll(() => top().locator('.order-details__label').allTextContents()).toEqual(['待付款', '待核销', '已收货'])
   })
 
-  it('an order awaiting shipment has no footer; "申请退款" hands the item over under "productInfo" (the refund page is not built yet)', async () => {
+  it('"查看位置" of a pick-up order opens the map at the shop, at scale 8', async () => {
+    const token = await e.loginAs('13800000001')
+    let order: any
+    for (const o of await ordersOf(token)) {
+      const d = await detail(token, o.orderNo)
+      if (d.merchantOrderList.some((m: any) => m.shippingType === 2)) order = d
+    }
+    const m = order.merchantOrderList.find((x: any) => x.shippingType === 2)
+    await e.page.addInitScript(() => {
+      ;(window as any).__kitFakes = { openLocation: (o: unknown) => ((window as any).__located = o) }
+    })
+    await e.open('/pages/goods/order_details/index?orderNo=' + order.orderNo)
+    await top().getByText('查看位置').first().click()
+    await expect.poll(() => e.page.evaluate(() => (window as any).__located)).toEqual({
+      latitude: parseFloat(m.merLatitude),
+      longitude: parseFloat(m.merLongitude),
+      scale: 8,
+      name: m.merName,
+      address: m.merAddressDetail,
+    })
+  })
+
+  it('an order awaiting shipment has no footer; "申请退款" hands the item over under "productInfo" to the refund page', async () => {
     const token = await e.loginAs('13800000001')
     const [shipped] = await ordersOf(token, 1)
     const d = await detail(token, shipped.orderNo)
@@ -295,11 +318,9 @@ describe('order list and details', () => {
     await expect.poll(() => e.page.evaluate(() => localStorage.getItem('cache:productInfo'))).not.toBeNull()
     const stored = JSON.parse(JSON.parse((await e.page.evaluate(() => localStorage.getItem('cache:productInfo')))!))
     expect(stored).toMatchObject({ productName: it0.productName, attrValueId: it0.attrValueId, payNum: it0.payNum })
-    // the refund page is not built yet: the member is told so, and its back returns to the details
-    await e.page.locator('.van-toast', { hasText: '该页面暂未开放' }).waitFor()
-    await expect.poll(() => route()).toBe('pages/goods/goods_return/index')
-    await top().getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => route()).toBe('pages/goods/order_details/index')
+    await expect.poll(route).toBe('pages/goods/goods_return/index')
+    const q = new URLSearchParams((await e.page.evaluate(() => location.hash)).split('?')[1])
+    expect([q.get('orderNo'), q.get('orderId')]).toEqual([shipped.orderNo, String(it0.orderDetailId)])
   })
 
   it('"再次购买" puts the goods of every merchant order back into the cart', async () => {

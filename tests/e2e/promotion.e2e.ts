@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import jsQR from 'jsqr'
 import { useE2E } from './harness'
+import { PLAIN_UID } from '../../server/state/users'
 
 const e = useE2E({
   channel: 3,
@@ -92,7 +93,7 @@ describe('daily check-in', () => {
     const d = new Date()
     const signs = Array.from({ length: 8 }, (_, i) => {
       const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 10 - i)
-      return { uid: 1001, date: `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`, amount: 5, assetsCode: '2023011', createdTime: '2024-01-01 08:00:00' }
+      return { uid: PLAIN_UID, date: `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`, amount: 5, assetsCode: '2023011', createdTime: '2024-01-01 08:00:00' }
     })
     await e.control('state', { name: 'wallet', patch: { signs } })
     const asked: string[] = []
@@ -158,6 +159,10 @@ describe('commission transfer', () => {
     expect(await top().locator('.brokerage-out__content').innerHTML()).not.toMatch(/onload|script/)
 
     const input = top().locator('.brokerage-out__input input')
+    await input.fill('1e2')
+    await top().getByText('立即转入').click()
+    await e.page.getByText('请输入正确的转入金额').waitFor()
+    expect(await input.inputValue()).toBe('1e2')
     await input.fill('400')
     await top().getByText('立即转入').click()
     await e.page.getByText('转入金额不能大于当前佣金').waitFor()
@@ -198,7 +203,7 @@ describe('team pages', () => {
       name: 'team',
       patch: {
         members: [
-          { referrerUid: 1001, name: '', account: '13911112222', phone: '', spreadTime: '', registerDate: '', directCount: 0, teamNum: 0, consumption: 0, wanderOrderNum: 0, todayWander: 0 },
+          { referrerUid: PLAIN_UID, name: '', account: '13911112222', phone: '', spreadTime: '', registerDate: '', directCount: 0, teamNum: 0, consumption: 0, wanderOrderNum: 0, todayWander: 0 },
         ],
       },
     })

@@ -52,6 +52,26 @@ describe('user centre', () => {
     expect(kept).not.toHaveProperty('centerMenu')
   })
 
+  it('after logging out in the settings the old token is refused and the centre keeps nothing of the member', async () => {
+    const token = await e.loginAs('13800000002')
+    await e.open('/' + USER, { waitFor: visible(USER) })
+    await top().getByText('周以安').waitFor()
+    await expect.poll(() => top().locator('.user-centre__badge').count()).toBeGreaterThan(0)
+    await top().locator('.user-centre__setting').click()
+    await e.page.waitForSelector(visible('pages/users/user_setting/index'))
+    await top().getByText('退出登录').click()
+    await e.page.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await e.api('GET', 'user/info', null, token)).code).toBe(401)
+    await e.page.goBack()
+    await e.page.waitForSelector(visible(USER))
+    const p = top()
+    await p.getByText('请点击登录').waitFor()
+    await expect.poll(() => p.locator('.user-centre__badge').count()).toBe(0)
+    expect(await p.getByText('周以安').count()).toBe(0)
+    expect(await p.getByText('我的服务').count()).toBe(0)
+    expect(await p.locator('.user-centre__avatar').getAttribute('src')).toBe('/static/images/morenT.png')
+  })
+
   it('a member who is no promoter does not see the promoter entry', async () => {
     await e.loginAs('13800000003')
     await e.open('/' + USER, { waitFor: visible(USER) })

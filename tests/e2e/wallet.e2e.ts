@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Route } from 'playwright-core'
 import { useE2E } from './harness'
+import { BOUND_UID, PLAIN_UID } from '../../server/state/users'
 
 const e = useE2E({ channel: 1 })
 
@@ -97,6 +98,9 @@ describe('asset exchange', () => {
     await e.loginAs('13800000001')
     await e.open('/pages/users/user_assets_exchange/index?' + item(GOLD))
     await top().getByText('代金券').waitFor()
+    await top().getByPlaceholder('请输入兑换数值').fill('1e2')
+    await top().locator('.asset-move__submit').click()
+    await e.page.getByText('请输入正确的兑换数值').waitFor()
     await top().getByPlaceholder('请输入兑换数值').fill('150')
     await top().locator('.asset-move__submit').click()
     await e.page.getByText('填写的值必须是100的整数倍').waitFor()
@@ -150,6 +154,23 @@ describe('asset exchange', () => {
   })
 })
 
+describe('exchange review records', () => {
+  it('opened by address, without the exchange pair, the page shows its empty state and asks for nothing', async () => {
+    await e.loginAs('13800000002')
+    let asked = 0
+    e.page.on('request', (r) => {
+      if (r.url().includes('exchangeAssetsAuditList')) asked++
+    })
+    await e.open('/pages/users/user_exchange_review_record/index')
+    await top().getByText('暂无相应数据~').waitFor()
+    expect(await top().locator('.lfoot').count()).toBe(0)
+    expect(await top().locator('.van-loading').count()).toBe(0)
+    await top().locator('.review__tab', { hasText: '审核中' }).click()
+    await e.page.waitForTimeout(300)
+    expect(asked).toBe(0)
+  })
+})
+
 describe('asset transfer', () => {
   it('looks a 5-digit UID up once after a second, clears at 4 at once, and drops a late reply', async () => {
     await e.loginAs('13800000001')
@@ -187,20 +208,44 @@ describe('asset transfer', () => {
     expect(lookups).toBe(2)
   })
 
+  it('an amount that is no plain decimal gets "请输入正确的转出数值" and nothing is sent', async () => {
+    await e.loginAs('13800000001')
+    let sent = 0
+    e.page.on('request', (r) => {
+      if (r.url().includes('/api/front/assets/transfer')) sent++
+    })
+    await e.open('/pages/users/user_assets_transferOut/index?' + item(WIN))
+    await top().getByText('可转赠赢积分').waitFor()
+    await top().getByPlaceholder('请输入对方的UID号').fill(String(BOUND_UID))
+    const amount = top().getByPlaceholder('请输入转出数值')
+    const told = e.page.getByText('请输入正确的转出数值')
+    for (const typed of ['1e3', '0x10', '-5', '1.234', '１００']) {
+      await amount.fill(typed)
+      await top().locator('.asset-move__submit').click()
+      await told.waitFor()
+      expect(await amount.inputValue()).toBe(typed)
+      expect(await top().locator('.trader-pwd').getByText('请输入交易密码').isVisible()).toBe(false)
+      await told.waitFor({ state: 'hidden' })
+    }
+    expect(sent).toBe(0)
+  })
+
   it('refuses a transfer to oneself, then transfers to another member', async () => {
     const token = await e.loginAs('13800000001')
     const before = await assetOf(token, '2023011')
     await e.open('/pages/users/user_assets_transferOut/index?' + item(WIN))
     await top().getByText('可转赠赢积分').waitFor()
-    await top().getByPlaceholder('请输入对方的UID号').fill('1001')
+    await top().getByPlaceholder('请输入对方的UID号').fill(String(PLAIN_UID))
     await top().getByPlaceholder('请输入转出数值').fill('100')
     await top().locator('.asset-move__submit').click()
     await e.page.getByText('当前不能自己转赠给自己').waitFor()
 
-    await top().getByPlaceholder('请输入对方的UID号').fill('1002')
+    await top().getByPlaceholder('请输入对方的UID号').fill(String(BOUND_UID))
+    // a real member id is long enough for the look-up: the recipient is named, masked
+    await expect.poll(() => top().locator('.transfer__recipient').innerText(), { timeout: 3000 }).toBe('周**\n(138****0002)')
     await top().locator('.asset-move__submit').click()
     await typeTradePwd('123456')
-    await e.page.getByText('转出100赢积分给UID为1002的用户').waitFor()
+    await e.page.getByText(`转出100赢积分给UID为${BOUND_UID}的用户`).waitFor()
     await confirmModal()
     await e.page.getByText('转出成功').waitFor()
     await expect.poll(async () => (await assetOf(token, '2023011')).diffAmount).toBe(before.diffAmount - 100)

@@ -19,4 +19,9 @@ export const merchantPaths = {
   merApplyApi: { method: 'POST', path: 'merchant/apply' },
   merApplyRecordApi: { method: 'GET', path: 'merchant/apply/record' },
   merApplyDetailApi: { method: 'GET', path: 'merchant/apply/detail/:id' },
+  getMerIndexInfoApi: { method: 'GET', path: 'merchant/index/info/:id' },
+  getMerProductListApi: { method: 'GET', path: 'merchant/product/list/:id' },
+  getMerCategoryApi: { method: 'GET', path: 'merchant/product/category/:id' },
+  getMerCouponListApi: { method: 'GET', path: 'merchant/coupon/list/:id' },
+  receiveMerCouponApi: { method: 'POST', path: 'merchant/coupon/receive/:id' },
 } as const

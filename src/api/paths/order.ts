@@ -30,4 +30,8 @@ export const orderPaths = {
   ordeRefundReason: { method: 'GET', path: 'order/refund/reason' },
   orderRefundVerify: { method: 'POST', path: 'order/refund/apply' },
   orderComment: { method: 'POST', path: 'order/comment' },
+  getRefundList: { method: 'GET', path: 'order/refund/list' },
+  getRefundDetail: { method: 'GET', path: 'order/refund/detail/:refundOrderNo' },
+  getAwaitReplyList: { method: 'GET', path: 'order/reply/await' },
+  getOrderExpress: { method: 'GET', path: 'order/express/:orderNo' },
 } as const

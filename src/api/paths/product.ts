@@ -12,4 +12,6 @@ export const productPaths = {
   getReplyConfig: { method: 'GET', path: 'reply/config/:id' },
   getReplyList: { method: 'GET', path: 'reply/list/:id' },
   groupGoodsRecord: { method: 'GET', path: 'Seckill/groupBuy/record/:id' },
+  getCouponGoodsApi: { method: 'GET', path: 'coupon/goods/list' },
+  getBrowseHistoryApi: { method: 'GET', path: 'product/browse/history' },
 } as const

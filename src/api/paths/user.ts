@@ -1,6 +1,7 @@
 // Server paths of the user area.
 export const userPaths = {
   loginAccountPwd: { method: 'POST', path: 'login' },
+  logout: { method: 'POST', path: 'logout' },
   registerAccount: { method: 'POST', path: 'register' },
   userCenterInfo: { method: 'GET', path: 'user/center' },
   getUserInfo: { method: 'GET', path: 'user/info' },

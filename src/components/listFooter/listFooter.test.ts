@@ -21,6 +21,8 @@ describe('listFooter', () => {
     ['idle under entries', LoadState.Idle, 3, {}, '+文字'],
     ['idle before the first page, pending spinner', LoadState.Idle, 0, { spinner: 'pending' }, 'spinner'],
     ['idle before the first page', LoadState.Idle, 0, {}, 'nothing'],
+    ['idle before the first page, spinner until then', LoadState.Idle, 0, { spinner: 'first' }, 'spinner'],
+    ['idle under entries, spinner only until the first page', LoadState.Idle, 3, { spinner: 'first' }, '+文字'],
     ['a failed first page', LoadState.Error, 0, {}, '+文字'],
     ['a failed first page, text only with entries', LoadState.Error, 0, { text: 'entries' }, 'nothing'],
     ['a failed first page that counts as empty', LoadState.Error, 0, { emptyWhen: 'failed' }, 'empty:暂无记录哦～:/p.png'],

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 import { createStore } from 'vuex'
 
 async function freshStore() {
@@ -6,6 +6,11 @@ async function freshStore() {
   const { default: app } = await import('./app')
   return createStore({ modules: { app } })
 }
+
+// The first import transforms the store's whole module graph; later fresh imports reuse it.
+beforeAll(async () => {
+  await import('./app')
+}, 60000)
 
 beforeEach(() => localStorage.clear())
 
@@ -31,9 +36,9 @@ describe('store getters and mutations', () => {
 
   it('UPDATE_USERINFO sets only the fields it is given', async () => {
     const s = await freshStore()
-    s.commit('USERINFO', { id: 1001, rechargeSwitch: true, nickname: 'a', phone: '13800000001' })
+    s.commit('USERINFO', { id: 100001, rechargeSwitch: true, nickname: 'a', phone: '13800000001' })
     s.commit('UPDATE_USERINFO', { nickname: 'b', avatar: 'x.png' })
-    expect(s.getters.userInfo).toEqual({ id: 1001, rechargeSwitch: true, nickname: 'b', phone: '13800000001', avatar: 'x.png' })
+    expect(s.getters.userInfo).toEqual({ id: 100001, rechargeSwitch: true, nickname: 'b', phone: '13800000001', avatar: 'x.png' })
   })
 
   it.each([

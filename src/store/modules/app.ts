@@ -165,8 +165,11 @@ const actions = {
     const res = await merTypeListApi()
     commit('MERCHANT_TYPE', res.data)
   },
-  GATLOGOUT({ commit }: Ctx) {
+  GATLOGOUT({ commit, state }: Ctx) {
+    const token = state.token
     commit('LOGOUT')
+    // the server ends the old token too; the member is logged out here whatever it answers
+    if (token) userApi().then(({ logout }) => logout(token)).catch(() => undefined)
   },
   async getPayConfig(): Promise<PayMethod[]> {
     const { getPayConfigApi } = await orderApi()

@@ -25,14 +25,6 @@ export function agreementPage(key: string): { title: string; bottom: AgreementBo
   return Object.prototype.hasOwnProperty.call(PAGES, key) ? PAGES[key] : OTHER
 }
 
-/** The rows of the agreement list, in their order. */
-export const AGREEMENT_ROWS: ReadonlyArray<{ name: string; key: string }> = [
-  { name: '用户协议', key: 'userinfo' },
-  { name: '隐私政策', key: 'userprivacyinfo' },
-  { name: '服务协议', key: 'krvServiceProtocolInfo' },
-  { name: '关于我们', key: 'aboutusinfo' },
-]
-
 /**
  * The agreement HTML held in the server's JSON text, without self-closing line breaks;
  * null when the text is not such a record.

@@ -17,7 +17,10 @@ import { chatConfig, openPage, silenceBindingSpread, type ChatConfig } from '@/u
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
 import { getPreOrder } from '@/utils/checkout'
 import { splitGallery, windowTitle } from './detail'
-import { emptySkuState, useSkuChoice, NO_STOCK_TEXT } from '@/composables/useSkuChoice'
+import { emptySkuState, useSkuChoice, NO_STOCK_TEXT, type GroupGoodsInfo } from '@/composables/useSkuChoice'
+import { useRequestGeneration } from '@/composables/useRequestGeneration'
+import { groupBuyState, provisionalState } from '@/utils/groupBuy'
+import { useGoodsShare } from './useGoodsShare'
 
 /** N normal, G group buy, P plain. */
 export type Mode = 'N' | 'G' | 'P'
@@ -83,6 +86,12 @@ export function useGoodsDetails() {
     /** top of the back and quick-menu buttons, px */
     menuTop: 8,
     theme: App.globalData.theme,
+    // group-buy mode: the card's state, the footer's state, the countdown target (s), the shown start
+    seckillStatus: 0,
+    btnSeckillStatus: 0,
+    seckillTime: 0,
+    seckillStartTime: '' as number | string,
+    groupGoodsInfo: null as GroupGoodsInfo | null,
   })
 
   const sku = useSkuChoice(state)
@@ -92,6 +101,9 @@ export function useGoodsDetails() {
   let scrollTop = 0
   let navHeightPx = 0
   let sendingCart = false
+  const detailGen = useRequestGeneration()
+  let loadingDetails = false
+  const share = useGoodsShare(() => state.productInfo)
 
   // ---------- loading ----------
 
@@ -133,11 +145,26 @@ export function useGoodsDetails() {
       })
   }
 
+  /** The group-buy state of the reply and the terms the attribute window shows per share. */
+  function applyGroupBuy(d: Record<string, any>): void {
+    Object.assign(state, groupBuyState(d, Date.now()))
+    state.groupGoodsInfo = {
+      cycle: d.cycle,
+      oneQuota: d.oneQuota,
+      oneMinQuota: d.oneMinQuota,
+      allQuota: d.allQuota,
+      productConsumeValue: Array.isArray(d.productConsumeValue) ? d.productConsumeValue : [],
+      type: 'seckill',
+    }
+    state.attr.groupGoodsInfo = state.groupGoodsInfo
+  }
+
   function applyDetail(d: Record<string, any>): void {
     const info = (d.productInfo || {}) as Record<string, any>
     const gallery = splitGallery(info.sliderImage)
     state.sliderImage = gallery.sliderImage
     state.videoLink = gallery.videoLink
+    if (mode.value === 'G') applyGroupBuy(d)
     state.productConsumeValue = Array.isArray(d.productConsumeValue) ? d.productConsumeValue : []
     state.productPresentValue = Array.isArray(d.productPresentValue) ? d.productPresentValue : []
     state.masterProductId = Number(d.masterProductId) || 0
@@ -161,13 +188,28 @@ export function useGoodsDetails() {
   }
 
   function loadDetails(): void {
+    const n = detailGen.next()
+    loadingDetails = true
     getProductDetail(state.id, state.type).then(
-      (res) => applyDetail((res?.data as Record<string, any>) || {}),
+      (res) => {
+        if (!detailGen.isCurrent(n)) return
+        loadingDetails = false
+        applyDetail((res?.data as Record<string, any>) || {})
+      },
       (e) => {
+        if (!detailGen.isCurrent(n)) return
+        loadingDetails = false
         state.showSkeleton = false
         Tips({ title: e }, { tab: 3, url: 1 })
       },
     )
+  }
+
+  /** The card's countdown ended: a period that started or ended is worked out anew from fresh details. */
+  function onCountDownEnd(): void {
+    // a load already running works the state out itself
+    if (mode.value !== 'G' || loadingDetails) return
+    if (state.seckillStatus === 0 || state.seckillStatus === 1) loadDetails()
   }
 
   function open(query: Record<string, string>): void {
@@ -176,6 +218,7 @@ export function useGoodsDetails() {
     const g = globalData()
     navHeightPx = kit.rpx(Number(g.navHeight) || 0)
     state.theme = $Cache.get(CACHE_KEYS.THEME) || state.theme
+    if (query.status !== undefined || query.datatime !== undefined) Object.assign(state, provisionalState(query))
     if (!query.scene && !query.id) {
       state.showSkeleton = false
       Tips({ title: '缺少参数无法查看商品' }, { tab: 4, url: HOME })
@@ -265,6 +308,10 @@ export function useGoodsDetails() {
 
   function openService(): void {
     chatConfig(state.serviceConfig)
+  }
+
+  function openRecords(): void {
+    void openPage('/pages/goods/goods_group_record/index?productId=' + encodeURIComponent(state.id))
   }
 
   function openShop(): void {
@@ -384,6 +431,9 @@ export function useGoodsDetails() {
     couponEvents,
     openService,
     openShop,
+    openRecords,
+    onCountDownEnd,
+    share,
     openCart,
     openAttr,
     windowEvents,

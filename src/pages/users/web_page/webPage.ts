@@ -7,23 +7,4 @@ export function webPageUrl(query: { webUel?: string; scene?: string }): string {
   return url
 }
 
-/** Other sites keep their own origin inside the sandbox; a page of one of the app's own origins runs as an opaque origin, so it cannot reach the app's storage. */
-const SANDBOX_OTHER = 'allow-scripts allow-same-origin allow-forms allow-popups'
-const SANDBOX_SAME = 'allow-scripts allow-forms allow-popups'
-
-export interface WebFrame {
-  src: string
-  sandbox: string
-}
-
-/** The frame for an http(s) address, or null for anything else (javascript:, data:, relative, malformed). */
-export function webFrameOf(url: string, ownOrigins: readonly string[]): WebFrame | null {
-  let u: URL
-  try {
-    u = new URL(url)
-  } catch {
-    return null
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return null
-  return { src: u.href, sandbox: ownOrigins.includes(u.origin) ? SANDBOX_SAME : SANDBOX_OTHER }
-}
+export { webFrameOf, type WebFrame } from '@/kit/webview'

@@ -1,0 +1,161 @@
+// How the barter zone shows its orders: the name-and-id rule, the state tables and the card's fields.
+import type { BarterOrder } from '@/api/barter'
+import { getFormatMoney } from '@/utils/util'
+
+/** A shown value counts when it is not empty and not the text "null" (a null id handed over as text). */
+export function isPresent(v: unknown): boolean {
+  if (v === undefined || v === null) return false
+  const t = String(v)
+  return t !== '' && t !== 'null'
+}
+
+/** A person or a store: "name(id)", the name alone, the id alone, or "". */
+export function nameAndId(name: unknown, id: unknown): string {
+  const n = isPresent(name) ? String(name) : ''
+  const i = isPresent(id) ? String(id) : ''
+  if (n && i) return `${n}(${i})`
+  return n || i
+}
+
+/** Ids and names as pages hand them over: texts, with a null given as "null". */
+export function asText(v: unknown): string {
+  if (v === undefined) return ''
+  return v === null ? 'null' : String(v)
+}
+
+/** Amounts with two decimals, "0.00" when empty. */
+export const zoneMoney = getFormatMoney
+
+export interface ZoneState {
+  text: string
+  color: string
+}
+
+/** The card's own colour, used where a state has none. */
+export const DEFAULT_STATE_COLOR = '#1DB0FC'
+export const BLUE = '#1DB0FC'
+export const RED = '#FD502F'
+export const GREY = '#999999'
+
+/** A state by its code; a code outside the table gives no text in the card's default colour. */
+export function stateOf(table: Readonly<Record<number, ZoneState>>, code: unknown): ZoneState {
+  const n = code === '' || code === null || code === undefined ? NaN : Number(code)
+  return table[n] || { text: '', color: DEFAULT_STATE_COLOR }
+}
+
+/** The member's own goods on sale (`orderStatus`). */
+export const SELL_ORDER_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待上架', color: BLUE },
+  1: { text: '待出售', color: BLUE },
+  2: { text: '出售中', color: RED },
+  3: { text: '已出售', color: GREY },
+}
+
+/** Listing states (`yhShelvesType`) as the team's achievement shows them. */
+export const TEAM_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
+  2: { text: '待付款', color: BLUE },
+  3: { text: '已完成', color: GREY },
+}
+
+/** Review state of a pick-up request (`pickStatus`). */
+export const PICK_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待审核', color: BLUE },
+  1: { text: '已通过', color: GREY },
+  2: { text: '已拒绝', color: RED },
+}
+
+/** A direct-award claim (`auditStatus`), on the member's claims and the store manager's review. */
+export const AWARD_CLAIM_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待转账', color: BLUE },
+  1: { text: '已转账', color: GREY },
+  2: { text: '已拒绝', color: RED },
+}
+
+/** The award credited on one order (`auditType`). */
+export const AWARD_SOURCE_STATES: Readonly<Record<number, ZoneState>> = {
+  1: { text: '未申领', color: RED },
+  2: { text: '审核中', color: BLUE },
+  3: { text: '已领取', color: GREY },
+}
+
+/** An order awaiting its buyer's payment. */
+export const AWAITING_PAYMENT: ZoneState = { text: '待付款', color: BLUE }
+
+/** What `storeOrderItem` takes of a barter order. */
+export interface OrderCardProps {
+  orderNo: string
+  orderStatusText: string
+  statusColor: string
+  goodsPic?: string
+  goodsName: string
+  goodsPrice: string
+  sellerName: string
+  sellerUID: string
+  showBuyerInfo: boolean
+  buyerName: string
+  buyerUID: string
+  payOrderTime: string
+  updateOrderTime: string
+}
+
+export interface OrderCardOptions {
+  state: ZoneState
+  /** the price shown; `yhPaymentMoney` unless given */
+  price?: unknown
+  showBuyer?: boolean
+}
+
+type CardOrder = Partial<Pick<BarterOrder, 'orderNo' | 'picPath' | 'name' | 'yhPaymentMoney' | 'yhCollectionName' | 'yhCollectionId' | 'yhPaymentName' | 'yhPaymentId' | 'updateTime' | 'createdTime'>>
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The card of a barter order. The first time line ("下单时间：") shows `updateTime` and the second
+ * ("更新时间：") `createdTime`, on every page alike.
+ */
+export function orderCardProps(o: CardOrder, opts: OrderCardOptions): OrderCardProps {
+  return {
+    orderNo: text(o.orderNo),
+    orderStatusText: opts.state.text,
+    statusColor: opts.state.color,
+    goodsPic: o.picPath || undefined,
+    goodsName: text(o.name),
+    goodsPrice: text(opts.price !== undefined ? opts.price : o.yhPaymentMoney),
+    sellerName: asText(o.yhCollectionName),
+    sellerUID: asText(o.yhCollectionId),
+    showBuyerInfo: !!opts.showBuyer,
+    buyerName: asText(o.yhPaymentName),
+    buyerUID: asText(o.yhPaymentId),
+    payOrderTime: text(o.updateTime),
+    updateOrderTime: text(o.createdTime),
+  }
+}
+
+/** The card of an order on the member's sell list, by its sell-order state. */
+export function sellOrderCardProps(o: CardOrder & { orderStatus?: unknown; yhPrePaymentMoney?: unknown }): OrderCardProps {
+  const code = Number(o.orderStatus)
+  return orderCardProps(o, {
+    state: stateOf(SELL_ORDER_STATES, o.orderStatus),
+    price: code === 0 ? o.yhPrePaymentMoney : o.yhPaymentMoney,
+    showBuyer: code === 2 || code === 3,
+  })
+}
+
+/** The order block of a zone dialog, every value as text. */
+export interface DialogOrderBlock {
+  orderNo: string
+  sellerName: string
+  sellerID: string
+  buyerName: string
+  buyerID: string
+}
+
+export function dialogOrderBlock(o: CardOrder): DialogOrderBlock {
+  return {
+    orderNo: text(o.orderNo),
+    sellerName: asText(o.yhCollectionName),
+    sellerID: asText(o.yhCollectionId),
+    buyerName: asText(o.yhPaymentName),
+    buyerID: asText(o.yhPaymentId),
+  }
+}
