@@ -3,6 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
 import { shopState, type ShopOrder } from '../../server/state/shop'
 import { uploadState } from '../../server/state/uploads'
+import { PLAIN_UID } from '../../server/state/users'
 
 const e = useE2E({ channel: 3 })
 
@@ -59,7 +60,7 @@ async function addPicture(tile: string, buffer = PNG): Promise<void> {
 describe('refund application', () => {
   it('main road: order details, 1 of 3 pieces with a reason and two pictures, the after-sale list and details, back to the order', async () => {
     const token = await e.loginAs('13800000001')
-    const o = orderOf(1001, 1)
+    const o = orderOf(PLAIN_UID, 1)
     Object.assign(itemOf(o), { payNum: 3, cartNum: 3, payPrice: '10.00' })
     await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
     await top().getByText('申请退款').click()
@@ -116,7 +117,7 @@ describe('refund application', () => {
 
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
-    const o = orderOf(1001, 1)
+    const o = orderOf(PLAIN_UID, 1)
     const applies = countCalls(/^order\/refund\/apply$/)
     await e.open(`/pages/goods/goods_return/index?orderNo=${o.orderNo}&orderId=${itemOf(o).id}`)
     await top().getByText('未找到要退款的商品，请返回订单重新选择').waitFor()
@@ -127,7 +128,7 @@ describe('refund application', () => {
 
   it('a file that is not a picture is refused with a clear text and nothing is stored', async () => {
     await e.loginAs('13800000001')
-    const o = orderOf(1001, 1)
+    const o = orderOf(PLAIN_UID, 1)
     await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
     await top().getByText('申请退款').click()
     await expect.poll(route).toBe('pages/goods/goods_return/index')
@@ -144,7 +145,7 @@ describe('refund application', () => {
 describe('reviews', () => {
   it('main road: "待评价", three stars, a text and a picture, the item gone, the review in the product list', async () => {
     await e.loginAs('13800000001')
-    const o = orderOf(1001, 5)
+    const o = orderOf(PLAIN_UID, 5)
     const it0 = itemOf(o)
     await e.open('/pages/user/index')
     await top().getByText('待评价').click()
@@ -182,7 +183,7 @@ describe('reviews', () => {
       ;(window as any).__kitFakes = { checkPermission: () => 0 }
     })
     await e.loginAs('13800000001')
-    const o = orderOf(1001, 5)
+    const o = orderOf(PLAIN_UID, 5)
     await e.open(`/pages/goods/goods_comment_con/index?orderNo=${o.orderNo}&id=${itemOf(o).id}`)
     let choosers = 0
     e.page.on('filechooser', () => choosers++)
@@ -232,7 +233,7 @@ describe('reviews', () => {
 describe('logistics', () => {
   it('"查看物流" on a shipped order shows the courier, the number and the trace newest first', async () => {
     await e.loginAs('13800000001')
-    const o = orderOf(1001, 4)
+    const o = orderOf(PLAIN_UID, 4)
     await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
     await top().getByText('查看物流').click()
     await expect.poll(route).toBe('pages/goods/order_logistics/index')
@@ -253,9 +254,9 @@ describe('logistics', () => {
 
   it('a pick-up order and an unshipped one say so', async () => {
     await e.loginAs('13800000001')
-    await e.open('/pages/goods/order_logistics/index?orderNo=' + orderOf(1001, 3).orderNo)
+    await e.open('/pages/goods/order_logistics/index?orderNo=' + orderOf(PLAIN_UID, 3).orderNo)
     await top().getByText('到店自提订单，无需物流配送').waitFor()
-    await reopen('/pages/goods/goods_logistics/index?orderNo=' + orderOf(1001, 1).orderNo)
+    await reopen('/pages/goods/goods_logistics/index?orderNo=' + orderOf(PLAIN_UID, 1).orderNo)
     await top().getByText('订单还未发货，暂无物流信息').waitFor()
   })
 })
