@@ -389,6 +389,24 @@ describe('assigning a pre-booked buyer', () => {
     expect((await storeOrders(token, 2)).list.find((o: any) => o.orderNo === good.orderNo)).toMatchObject({ yhPaymentId: rich })
   })
 
+  it('a failed list shows its failure as the footer; a refused assignment keeps the page and the choice', async () => {
+    const token = await open(GOODS)
+    const good = (await storeGoods(token)).list.find((g: any) => g.yhPaymentMoney === '600.00')
+    await e.control('next', { path: 'yhActive/agent/goodsAssignList', code: 500, message: '服务繁忙' })
+    await card(good.orderNo).getByRole('button', { name: '指向' }).click()
+    await top().locator('.lfoot', { hasText: '服务繁忙' }).waitFor()
+    await top().locator('.zone-search__input').press('Enter')
+    const row = top().locator('.assign__member').first()
+    await row.click()
+    await e.control('next', { path: 'yhActive/agent/designatedPerson', code: 500, message: '该用户可指派数值不足' })
+    await top().getByRole('button', { name: '提交' }).click()
+    await dialog().getByRole('button', { name: '确定' }).click()
+    await e.page.getByText('该用户可指派数值不足').waitFor()
+    await e.page.waitForTimeout(1600)
+    expect(await route()).toBe('pages/yiHuo/store_manager/assign_pre_book_user')
+    expect(await row.getAttribute('aria-checked')).toBe('true')
+  })
+
   it('"重新指派" shows the buyer under its own title; a new day reloads once, 400 ms after the last pick', async () => {
     const token = await open(ORDERS)
     await tab('待付款').click()
