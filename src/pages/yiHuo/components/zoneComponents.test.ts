@@ -181,7 +181,10 @@ describe('dialogInputOne', () => {
 describe('zoneSearchField', () => {
   it('confirms with the search key: blanks only are emptied, anything else is kept as typed', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const w: any = mount(zoneSearchField, { props: { modelValue: '', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }) } })
+    const w: any = mount(zoneSearchField, {
+      props: { modelValue: '', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }) },
+      global: { stubs: { 'van-icon': true } },
+    })
     const input = w.find('input')
     expect([input.attributes('maxlength'), input.attributes('placeholder'), input.attributes('enterkeyhint')]).toEqual(['12', '点击搜索用户uid号', 'search'])
     await input.setValue('   ')
