@@ -57,6 +57,13 @@ export const TEAM_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
   3: { text: '已完成', color: GREY },
 }
 
+/** Listing states (`yhShelvesType`) as the store's order manager shows them. */
+export const ORDER_MANAGER_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待上架', color: '#282828' },
+  2: { text: '待付款', color: BLUE },
+  3: { text: '已出售', color: '#DBDBDB' },
+}
+
 /** Review state of a pick-up request (`pickStatus`). */
 export const PICK_STATES: Readonly<Record<number, ZoneState>> = {
   0: { text: '待审核', color: BLUE },
@@ -77,6 +84,9 @@ export const AWARD_SOURCE_STATES: Readonly<Record<number, ZoneState>> = {
   2: { text: '审核中', color: BLUE },
   3: { text: '已领取', color: GREY },
 }
+
+/** A card without a state text. */
+export const NO_STATE: ZoneState = { text: '', color: DEFAULT_STATE_COLOR }
 
 /** An order awaiting its buyer's payment. */
 export const AWAITING_PAYMENT: ZoneState = { text: '待付款', color: BLUE }
@@ -137,6 +147,21 @@ export function sellOrderCardProps(o: CardOrder & { orderStatus?: unknown; yhPre
   return orderCardProps(o, {
     state: stateOf(SELL_ORDER_STATES, o.orderStatus),
     price: code === 0 ? o.yhPrePaymentMoney : o.yhPaymentMoney,
+    showBuyer: code === 2 || code === 3,
+  })
+}
+
+/** The price of an order by its listing state: the price before listing while it awaits listing. */
+export function listingPrice(o: { yhShelvesType?: unknown; yhPrePaymentMoney?: unknown; yhPaymentMoney?: unknown }): unknown {
+  return o.yhShelvesType === 0 || o.yhShelvesType === '0' ? o.yhPrePaymentMoney : o.yhPaymentMoney
+}
+
+/** The card of an order on the store's order manager, by its listing state. */
+export function managerOrderCardProps(o: CardOrder & { yhShelvesType?: unknown; yhPrePaymentMoney?: unknown }): OrderCardProps {
+  const code = Number(o.yhShelvesType)
+  return orderCardProps(o, {
+    state: stateOf(ORDER_MANAGER_STATES, o.yhShelvesType),
+    price: listingPrice(o),
     showBuyer: code === 2 || code === 3,
   })
 }

@@ -14,11 +14,14 @@ export interface HttpResponse<T = any> {
   data: T
 }
 
+/** Query fields; a list goes out as repeated keys (`id=1&id=2`). */
 export function encodeQuery(data: Record<string, any>): string {
   const parts: string[] = []
+  const add = (k: string, v: unknown) => parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null || v === undefined ? '' : String(v)))
   for (const [k, v] of Object.entries(data)) {
     if (v === undefined) continue
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : Array.isArray(v) ? v.join(',') : String(v)))
+    if (Array.isArray(v)) for (const x of v) add(k, x)
+    else add(k, v)
   }
   return parts.join('&')
 }
