@@ -1,5 +1,5 @@
 // How the barter zone shows its orders: the name-and-id rule, the state tables and the card's fields.
-import type { BarterOrder } from '@/api/barter'
+import type { BarterOrder, PickUpRequest } from '@/api/barter'
 import { getFormatMoney } from '@/utils/util'
 
 /** A shown value counts when it is not empty and not the text "null" (a null id handed over as text). */
@@ -36,6 +36,7 @@ export const DEFAULT_STATE_COLOR = '#1DB0FC'
 export const BLUE = '#1DB0FC'
 export const RED = '#FD502F'
 export const GREY = '#999999'
+export const DARK = '#282828'
 
 /** A state by its code; a code outside the table gives no text in the card's default colour. */
 export function stateOf(table: Readonly<Record<number, ZoneState>>, code: unknown): ZoneState {
@@ -76,6 +77,38 @@ export const AWARD_SOURCE_STATES: Readonly<Record<number, ZoneState>> = {
   1: { text: '未申领', color: RED },
   2: { text: '审核中', color: BLUE },
   3: { text: '已领取', color: GREY },
+}
+
+/** Listing states (`yhShelvesType`) on the store's sales report. */
+export const SALE_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待上架', color: DARK },
+  2: { text: '待付款', color: BLUE },
+  3: { text: '已完成', color: GREY },
+}
+
+/** The price of a store's order: the price before listing while it awaits listing. */
+export function listingPrice(o: { yhShelvesType?: unknown; yhPrePaymentMoney?: unknown; yhPaymentMoney?: unknown }): unknown {
+  return String(o.yhShelvesType) === '0' ? o.yhPrePaymentMoney : o.yhPaymentMoney
+}
+
+/** A pledged-loan application (`auditStatus`). */
+export const LOAN_AUDIT_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待审核', color: DARK },
+  1: { text: '已通过', color: BLUE },
+  2: { text: '已拒绝', color: GREY },
+}
+
+/** An exchange application (`auditStatus`); its colour follows the state alone. */
+export const EXCHANGE_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '审核中', color: DARK },
+  1: { text: '已通过', color: BLUE },
+  2: { text: '已拒绝', color: GREY },
+}
+
+/** An exchange application under review in the platform's turn (`auditType` 1) reads "平台审核中". */
+export function exchangeState(a: { auditStatus?: unknown; auditType?: unknown }): ZoneState {
+  const s = stateOf(EXCHANGE_STATES, a.auditStatus)
+  return Number(a.auditStatus) === 0 && Number(a.auditType) === 1 ? { ...s, text: '平台审核中' } : s
 }
 
 /** An order awaiting its buyer's payment. */
@@ -139,6 +172,18 @@ export function sellOrderCardProps(o: CardOrder & { orderStatus?: unknown; yhPre
     price: code === 0 ? o.yhPrePaymentMoney : o.yhPaymentMoney,
     showBuyer: code === 2 || code === 3,
   })
+}
+
+/** What `pickUpInfo` shows of a pick-up request: the consignee, and the courier once it passed. */
+export function pickUpProps(p: Partial<PickUpRequest>) {
+  return {
+    applyPickName: p.applyPickName,
+    applyPickPhone: p.applyPickPhone,
+    applyPickAddr: p.applyPickAddr,
+    showPost: Number(p.pickStatus) === 1,
+    applyPostCompany: p.applyPostCompany,
+    applyPostCode: p.applyPostCode,
+  }
 }
 
 /** The order block of a zone dialog, every value as text. */
