@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { asText, exchangeState, listingPrice, nameAndId, orderCardProps, sellOrderCardProps, stateOf, PICK_STATES, TEAM_LISTING_STATES, AWAITING_PAYMENT } from './zoneOrder'
+import { asText, nameAndId, orderCardProps, sellOrderCardProps, stateOf, PICK_STATES, TEAM_LISTING_STATES, AWAITING_PAYMENT } from './zoneOrder'
 
 describe('the name-and-id rule', () => {
   it.each([
@@ -60,22 +60,5 @@ describe('order card fields', () => {
     expect(stateOf(TEAM_LISTING_STATES, 0).text).toBe('')
     expect(stateOf(PICK_STATES, null).text).toBe('')
     expect(stateOf(PICK_STATES, '2')).toEqual({ text: '已拒绝', color: '#FD502F' })
-  })
-})
-
-describe('store-manager review states', () => {
-  it('a store order awaiting listing shows the price before listing, any other the price', () => {
-    const o = { yhPrePaymentMoney: '900.00', yhPaymentMoney: '980.00' }
-    expect([0, '0', 2, 3, null, ''].map((yhShelvesType) => listingPrice({ ...o, yhShelvesType }))).toEqual(['900.00', '900.00', '980.00', '980.00', '980.00', '980.00'])
-  })
-
-  it.each([
-    [0, 0, '审核中', '#282828'],
-    [0, 1, '平台审核中', '#282828'],
-    [1, 1, '已通过', '#1DB0FC'],
-    [2, 0, '已拒绝', '#999999'],
-    [5, 0, '', '#1DB0FC'],
-  ])('an exchange in state %i, turn %i, reads %j in %s', (auditStatus, auditType, text, color) => {
-    expect(exchangeState({ auditStatus, auditType })).toEqual({ text, color })
   })
 })

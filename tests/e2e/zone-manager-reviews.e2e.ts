@@ -185,7 +185,7 @@ describe('store achievement', () => {
     expect(await top().locator('.zone-totals__label').allInnerTexts()).toEqual(['总交易量', '服务费', '订单数', '下级店铺总交易量', '下级店铺服务费', '下级店铺订单数'])
     expect(await top().getByRole('button', { name: '店铺名称：易货门店·浦东旗舰店' }).count()).toBe(1)
     expect(await top().getByRole('button', { name: '订单状态：全部(除待上架)' }).count()).toBe(1)
-    expect(await top().getByRole('button', { name: '统计日期：' + today() }).count()).toBe(1)
+    expect(await top().getByRole('button', { name: '选择日期，当前' + today() }).count()).toBe(1)
     await expect.poll(() => cards().count()).toBe(Math.min(10, all.yhOrderNum))
 
     await top().getByRole('button', { name: /^订单状态/ }).click()
@@ -270,7 +270,7 @@ describe('store members', () => {
     expect(await members().getByRole('button', { name: '预约' }).count()).toBe(all.list.filter((m: any) => m.dataType === 3).length)
 
     const lists = calls('yhActive/agent/clerkAppointInfo')
-    const search = top().getByRole('searchbox', { name: '用户uid' })
+    const search = top().getByRole('searchbox', { name: '点击搜索用户uid号' })
     await search.fill('1234567890123')
     expect(await search.inputValue()).toBe('123456789012')
     await search.fill(String(short.uid))
@@ -282,7 +282,7 @@ describe('store members', () => {
 
     // a day of next year, the list reloaded for it once
     const next = String(new Date().getFullYear() + 1)
-    await top().getByRole('button', { name: /^预约日期/ }).click()
+    await top().getByRole('button', { name: /^选择日期/ }).click()
     await pick(next)
     await expect.poll(() => lists.length).toBe(2)
     const day = lists[1].get('dataTime')!
@@ -318,7 +318,7 @@ describe('store members: a late reply', () => {
       await r.continue()
     })
     await open('/pages/yiHuo/store_manager/shop_user_list')
-    const search = top().getByRole('searchbox', { name: '用户uid' })
+    const search = top().getByRole('searchbox', { name: '点击搜索用户uid号' })
     await search.fill(String(short.uid))
     await search.press('Enter')
     await expect.poll(() => top().locator('.member').count()).toBe(1)
