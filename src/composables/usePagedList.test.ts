@@ -142,6 +142,22 @@ describe('usePagedList in the zone frame', () => {
     expect(l.list.value).toHaveLength(20)
   })
 
+  it('a page may show the failure itself in the footer; a failure without a text, or a reset, goes back to the usual', async () => {
+    const failures: unknown[] = ['服务繁忙', { msg: '' }]
+    const l = usePagedList(
+      async () => {
+        throw failures.shift()
+      },
+      { mode: 'zone', auto: undefined, login: false, errorText: (e) => (typeof e === 'string' ? e : '') },
+    )
+    await l.load()
+    expect(l.footerText.value).toBe('服务繁忙')
+    await l.load()
+    expect(l.footerText.value).toBe('网络错误')
+    l.reset()
+    expect(l.footerText.value).toBe('加载更多')
+  })
+
   it('loads page 1 on load for a member, the next at the bottom; a guest gets nothing, not even after a login', async () => {
     const fetch = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 3 }))
     const m = onPage(fetch, { mode: 'zone' }, { member: true })

@@ -50,6 +50,8 @@ export interface PagedListOptions<T = unknown> {
   texts?: Partial<Record<LoadState, string>>
   /** Called with the failure of a load (pages usually show it with Tips). */
   onError?: (e: unknown) => void
+  /** The footer text after a failed load, read from the failure; the error state's text when it gives ''. */
+  errorText?: (e: unknown) => string
   /** Called with the entries of each page that came in, once the list holds them. */
   onPage?: (items: T[]) => void
   /**
@@ -107,6 +109,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   const page = ref(1)
   const loadState = ref<LoadState>(LoadState.Idle)
   const extra = ref<Record<string, any>>({})
+  const failedText = ref('')
   const gen = useRequestGeneration()
   /** Page 1 was asked for since the last reset. */
   let started = false
@@ -115,7 +118,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
 
   const loading = computed(() => loadState.value === LoadState.Loading)
   const finished = computed(() => loadState.value === LoadState.AllLoaded || loadState.value === LoadState.Empty)
-  const footerText = computed(() => opts.texts?.[loadState.value] ?? FOOTER_TEXT[loadState.value])
+  const footerText = computed(() => (loadState.value === LoadState.Error && failedText.value) || (opts.texts?.[loadState.value] ?? FOOTER_TEXT[loadState.value]))
   const member = () => !store || !!store.getters.isLogin
 
   async function load(): Promise<void> {
@@ -142,6 +145,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
       if (loadState.value === LoadState.Idle) void fillView(n)
     } catch (e) {
       if (!gen.isCurrent(n)) return
+      failedText.value = opts.errorText?.(e) ?? ''
       loadState.value = LoadState.Error
       opts.onError?.(e)
     }
@@ -159,6 +163,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
     list.value = []
     page.value = 1
     extra.value = {}
+    failedText.value = ''
     loadState.value = LoadState.Idle
   }
 

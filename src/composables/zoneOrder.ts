@@ -1,5 +1,5 @@
 // How the barter zone shows its orders: the name-and-id rule, the state tables and the card's fields.
-import type { BarterOrder } from '@/api/barter'
+import type { BarterOrder, PickUpRequest } from '@/api/barter'
 import { getFormatMoney } from '@/utils/util'
 
 /** A shown value counts when it is not empty and not the text "null" (a null id handed over as text). */
@@ -182,5 +182,48 @@ export function dialogOrderBlock(o: CardOrder): DialogOrderBlock {
     sellerID: asText(o.yhCollectionId),
     buyerName: asText(o.yhPaymentName),
     buyerID: asText(o.yhPaymentId),
+  }
+}
+
+// ---------- the store manager's reviews and reports ----------
+
+export const DARK = '#282828'
+
+/** Listing states (`yhShelvesType`) on the store's sales report. */
+export const SALE_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待上架', color: DARK },
+  2: { text: '待付款', color: BLUE },
+  3: { text: '已完成', color: GREY },
+}
+
+/** A pledged-loan application (`auditStatus`). */
+export const LOAN_AUDIT_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待审核', color: DARK },
+  1: { text: '已通过', color: BLUE },
+  2: { text: '已拒绝', color: GREY },
+}
+
+/** An exchange application (`auditStatus`); its colour follows the state alone. */
+export const EXCHANGE_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '审核中', color: DARK },
+  1: { text: '已通过', color: BLUE },
+  2: { text: '已拒绝', color: GREY },
+}
+
+/** An exchange application under review in the platform's turn (`auditType` 1) reads "平台审核中". */
+export function exchangeState(a: { auditStatus?: unknown; auditType?: unknown }): ZoneState {
+  const s = stateOf(EXCHANGE_STATES, a.auditStatus)
+  return Number(a.auditStatus) === 0 && Number(a.auditType) === 1 ? { ...s, text: '平台审核中' } : s
+}
+
+/** What `pickUpInfo` shows of a pick-up request: the consignee, and the courier once it passed. */
+export function pickUpProps(p: Partial<PickUpRequest>) {
+  return {
+    applyPickName: p.applyPickName,
+    applyPickPhone: p.applyPickPhone,
+    applyPickAddr: p.applyPickAddr,
+    showPost: Number(p.pickStatus) === 1,
+    applyPostCompany: p.applyPostCompany,
+    applyPostCode: p.applyPostCode,
   }
 }
