@@ -7,7 +7,7 @@ import store, { requestSession } from './store'
 import i18n from './locales'
 import { App } from './App'
 import { installKit, type PageLoader, type PageModule } from './kit'
-import { reLaunch, startUrl, installHistory } from './kit/router'
+import { launch, installHistory } from './kit/router'
 import { parseQuery } from './kit/query'
 import { routes, tabBar, manifest, entryPagePath } from './pages'
 import { setRequestSession } from './utils/request'
@@ -53,4 +53,4 @@ const launchQuery = { ...parseQuery(location.search), ...parseQuery(hash.include
 App.onLaunch(launchQuery)
 installHistory()
 installLoginGate()
-reLaunch({ url: startUrl(hash) }).catch((e) => console.error(e))
+launch(hash).catch((e) => console.error(e))

@@ -238,10 +238,11 @@ describe('barter store binding and exchange applications', () => {
     expect(all.every((x: any) => !('uid' in x) && !('shopCode' in x))).toBe(true)
   })
 
-  it('reads a comma-joined list field back as the client wrote it', () => {
+  it('reads a list field back as the client wrote it, repeated keys or comma-joined', () => {
     const q = new URLSearchParams(encodeQuery({ splitOrderMomeny: [100, 200.5, 300], id: [31] }))
-    expect(listParam(q.get('splitOrderMomeny'))).toEqual(['100', '200.5', '300'])
-    expect(listParam(q.get('id'))).toEqual(['31'])
+    expect(listParam(q.get('splitOrderMomeny'), q, 'splitOrderMomeny')).toEqual(['100', '200.5', '300'])
+    expect(listParam(q.get('id'), q, 'id')).toEqual(['31'])
+    expect(listParam('1,2')).toEqual(['1', '2'])
     expect(listParam('')).toEqual([])
   })
 })

@@ -74,8 +74,9 @@ describe('barter server functions', () => {
   })
   runApiTable(req, calls, { modules: [barter], asBuilt: true })
 
-  it('list fields reach a GET query comma-joined', () => {
-    expect(encodeQuery({ splitOrderMomeny: [100, 200.5, 300], orderId: 18 })).toBe('splitOrderMomeny=100%2C200.5%2C300&orderId=18')
-    expect(new URLSearchParams(encodeQuery({ id: [31, 32] })).get('id')).toBe('31,32')
+  it('list fields reach a GET query as repeated keys', () => {
+    expect(encodeQuery({ splitOrderMomeny: [100, 200.5, 300], orderId: 18 })).toBe('splitOrderMomeny=100&splitOrderMomeny=200.5&splitOrderMomeny=300&orderId=18')
+    expect(new URLSearchParams(encodeQuery({ id: [31, 32] })).getAll('id')).toEqual(['31', '32'])
+    expect(encodeQuery({ id: [] })).toBe('')
   })
 })

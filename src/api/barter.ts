@@ -314,10 +314,7 @@ export const refuseTakeDeliveryApi = (data: { pickGoodsId: Id }): Done => call(P
 
 export const sealOrderHttpRequestApi = (data: { orderId: Id }): Done => call(P.sealOrderHttpRequestApi, data)
 
-/**
- * `splitOrderMomeny` is a list; the request layer writes a list into a GET query comma-joined
- * (`splitOrderMomeny=100,200,300`), and the server splits it at ",".
- */
+/** `splitOrderMomeny` is a list; the request layer writes it as repeated query keys (`splitOrderMomeny=60&splitOrderMomeny=40`). */
 export const splitOrderApi = (data: { splitOrderMomeny: Array<number | string>; orderId: Id }): Done => call(P.splitOrderApi, data)
 
 export const storeManagerAssignBuyerApi = (data: { uid: Id; orderId: Id }): Done => call(P.storeManagerAssignBuyerApi, data)
@@ -333,10 +330,7 @@ export const storeTransitionOrderListApi = (data: { type: number } & Page): Repl
 
 export const storeVerifyDirectAwardApi = (data: { id: Id; auditType: number }): Done => call(P.storeVerifyDirectAwardApi, data)
 
-/**
- * `id` is the list of the ticked orders' ids; the request layer writes it comma-joined into the
- * query (`id=31,32`), and the server splits it at ",".
- */
+/** `id` is the list of the ticked orders' ids, written as repeated query keys (`id=31&id=32`). */
 export const submitMergeSelectedGoodsApi = (data: { id: Id[] }): Done => call(P.submitMergeSelectedGoodsApi, data)
 
 export const submitTransitionOrderApi = (data: { shopCode: string; orderId: Id }): Done => call(P.submitTransitionOrderApi, data)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MAX_DELAY, usePageTimers } from './usePageTimers'
+import { MAX_DELAY, usePageTimers, useRestartableTimer } from './usePageTimers'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -42,5 +42,29 @@ describe('page timers', () => {
     t.clearAll()
     vi.advanceTimersByTime(60 * DAY)
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 5])
+  })
+})
+
+describe('restartable timer', () => {
+  it('three starts within the delay run once, the delay after the last; cancel drops the run', () => {
+    const timers = usePageTimers()
+    const fn = vi.fn()
+    const t = useRestartableTimer(fn, 400, timers)
+    t.restart()
+    vi.advanceTimersByTime(300)
+    t.restart()
+    vi.advanceTimersByTime(300)
+    t.restart()
+    vi.advanceTimersByTime(399)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    t.restart()
+    t.cancel()
+    vi.advanceTimersByTime(1000)
+    t.restart()
+    timers.clearAll()
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

@@ -64,3 +64,29 @@ export function usePageTimers(): PageTimers {
   }
   return api
 }
+
+export interface RestartableTimer {
+  /** Drops the run still waiting and waits `ms` anew. */
+  restart(): void
+  /** Drops the run still waiting. */
+  cancel(): void
+}
+
+/** One delayed run of `fn` that every new start restarts: a burst of starts runs it once, `ms` after the last. */
+export function useRestartableTimer(fn: () => void, ms: number, timers: PageTimers = usePageTimers()): RestartableTimer {
+  let id: number | null = null
+  const cancel = () => {
+    timers.clear(id)
+    id = null
+  }
+  return {
+    restart() {
+      cancel()
+      id = timers.setTimeout(() => {
+        id = null
+        fn()
+      }, ms)
+    },
+    cancel,
+  }
+}

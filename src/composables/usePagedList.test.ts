@@ -69,7 +69,7 @@ describe('usePagedList', () => {
 })
 
 /** A list set up on a page of its own: the page's hooks fire by hand, the store holds the login. */
-function onPage<T>(fetch: (page: number, limit: number) => Promise<any>, opts: PagedListOptions<T>, o: { member?: boolean; after?: () => void } = {}) {
+function onPage<T>(fetch: (page: number, limit: number) => Promise<any>, opts: PagedListOptions<T>, o: { member?: boolean; after?: () => void; el?: HTMLElement } = {}) {
   const hooks = newHooks()
   const ctx: PageContext = {
     id: 1,
@@ -77,7 +77,7 @@ function onPage<T>(fetch: (page: number, limit: number) => Promise<any>, opts: P
     query: {},
     channel: new EventChannel(),
     hooks,
-    el: null,
+    el: o.el ?? null,
     fire: (hook, arg) => [...hooks[hook]].forEach((fn) => fn(arg)),
   }
   const store = createStore({
@@ -140,6 +140,22 @@ describe('usePagedList in the zone frame', () => {
     await l.load()
     expect(asked(fetch)).toEqual([1, 2, 2])
     expect(l.list.value).toHaveLength(20)
+  })
+
+  it('a page may show the failure itself in the footer; a failure without a text, or a reset, goes back to the usual', async () => {
+    const failures: unknown[] = ['服务繁忙', { msg: '' }]
+    const l = usePagedList(
+      async () => {
+        throw failures.shift()
+      },
+      { mode: 'zone', auto: undefined, login: false, errorText: (e) => (typeof e === 'string' ? e : '') },
+    )
+    await l.load()
+    expect(l.footerText.value).toBe('服务繁忙')
+    await l.load()
+    expect(l.footerText.value).toBe('网络错误')
+    l.reset()
+    expect(l.footerText.value).toBe('加载更多')
   })
 
   it('loads page 1 on load for a member, the next at the bottom; a guest gets nothing, not even after a login', async () => {
@@ -206,5 +222,42 @@ describe('usePagedList set up on its page', () => {
     m.fire('reachBottom')
     await flushPromises()
     expect(asked(later)).toEqual([1, 2])
+  })
+})
+
+describe('usePagedList on a page taller than its entries', () => {
+  /** A page body 768 px tall whose content grows by 80 px an entry. */
+  function body(entries: () => number): HTMLElement {
+    return { clientHeight: 768, scrollTop: 0, get scrollHeight() { return Math.max(768, 60 + entries() * 80) } } as unknown as HTMLElement
+  }
+
+  it('asks for the next pages without a scroll until the entries fill the view or the list ends', async () => {
+    let shown = 0
+    const fetch = vi.fn(async (p: number) => ({ list: items((p - 1) * 4, 4), totalPage: 5 }))
+    const l = onPage(fetch, { limit: 4, auto: 'load', onPage: () => void (shown = l.list.list.value.length) }, { el: body(() => shown) })
+    await vi.waitFor(() => expect(asked(fetch)).toEqual([1, 2, 3]))
+    await flushPromises()
+    expect(asked(fetch)).toEqual([1, 2, 3])
+
+    shown = 0
+    const short = vi.fn(async (p: number) => ({ list: items(p * 10, p === 1 ? 8 : 3) }))
+    const s = onPage(short, { limit: 8, end: 'short', auto: 'load', onPage: () => void (shown = s.list.list.value.length) }, { el: body(() => shown) })
+    await vi.waitFor(() => expect(s.list.loadState.value).toBe(LoadState.AllLoaded))
+    expect(asked(short)).toEqual([1, 2])
+    expect(s.list.list.value).toHaveLength(11)
+  })
+
+  it("waits for a 'manual' list to be started, and stops on a failure", async () => {
+    const fetch = vi.fn(async (p: number) => {
+      if (p === 2) throw '网络错误'
+      return { list: items(p, 2), totalPage: 5 }
+    })
+    const m = onPage(fetch, { limit: 2, auto: 'manual' }, { el: body(() => 0) })
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    await m.list.reload()
+    await vi.waitFor(() => expect(m.list.loadState.value).toBe(LoadState.Error))
+    await flushPromises()
+    expect(asked(fetch)).toEqual([1, 2])
   })
 })

@@ -1,7 +1,7 @@
 // The paged list: page from 1, load states and footer texts, stale replies dropped; it can set itself up on its page.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useAppStore } from '@/store'
-import { kit, onLoad, onReachBottom, onShow } from '@/kit'
+import { kit, onLoad, onReachBottom, onShow, useBottomInView } from '@/kit'
 import { Tips } from '@/utils/tips'
 import { useRequestGeneration } from './useRequestGeneration'
 
@@ -50,6 +50,8 @@ export interface PagedListOptions<T = unknown> {
   texts?: Partial<Record<LoadState, string>>
   /** Called with the failure of a load (pages usually show it with Tips). */
   onError?: (e: unknown) => void
+  /** The footer text after a failed load, read from the failure; the error state's text when it gives ''. */
+  errorText?: (e: unknown) => string
   /** Called with the entries of each page that came in, once the list holds them. */
   onPage?: (items: T[]) => void
   /**
@@ -59,7 +61,8 @@ export interface PagedListOptions<T = unknown> {
   mode?: 'zone'
   /**
    * Sets the list up on its page: page 1 on load ('load'), on every show ('show') or when the page first reloads
-   * it ('manual', a page that waits for a hand-over); the next page when the page reaches the bottom.
+   * it ('manual', a page that waits for a hand-over); the next page when the page reaches the bottom, or at once
+   * while the entries do not fill the page's view.
    */
   auto?: 'load' | 'show' | 'manual'
   /**
@@ -106,13 +109,16 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   const page = ref(1)
   const loadState = ref<LoadState>(LoadState.Idle)
   const extra = ref<Record<string, any>>({})
+  const failedText = ref('')
   const gen = useRequestGeneration()
   /** Page 1 was asked for since the last reset. */
   let started = false
+  /** Set up on its page: the page's bottom asks for more (also one that shows without a scroll). */
+  const bottomInView = opts.auto ? useBottomInView() : undefined
 
   const loading = computed(() => loadState.value === LoadState.Loading)
   const finished = computed(() => loadState.value === LoadState.AllLoaded || loadState.value === LoadState.Empty)
-  const footerText = computed(() => opts.texts?.[loadState.value] ?? FOOTER_TEXT[loadState.value])
+  const footerText = computed(() => (loadState.value === LoadState.Error && failedText.value) || (opts.texts?.[loadState.value] ?? FOOTER_TEXT[loadState.value]))
   const member = () => !store || !!store.getters.isLogin
 
   async function load(): Promise<void> {
@@ -136,11 +142,19 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
       if (list.value.length === 0 && (ended || end === 'totalPageOnly')) loadState.value = LoadState.Empty
       else loadState.value = ended ? LoadState.AllLoaded : LoadState.Idle
       opts.onPage?.(items)
+      if (loadState.value === LoadState.Idle) void fillView(n)
     } catch (e) {
       if (!gen.isCurrent(n)) return
+      failedText.value = opts.errorText?.(e) ?? ''
       loadState.value = LoadState.Error
       opts.onError?.(e)
     }
+  }
+
+  /** A short page leaves the bottom in view, where no scroll reaches it: the next page comes at once. */
+  async function fillView(n: number): Promise<void> {
+    if (!bottomInView || (opts.auto === 'manual' && !started)) return
+    if ((await bottomInView()) && gen.isCurrent(n) && loadState.value === LoadState.Idle) await load()
   }
 
   function reset(): void {
@@ -149,6 +163,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
     list.value = []
     page.value = 1
     extra.value = {}
+    failedText.value = ''
     loadState.value = LoadState.Idle
   }
 

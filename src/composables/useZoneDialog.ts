@@ -13,6 +13,12 @@ export interface ZoneDialogHandle {
   closeDialog(): void
 }
 
+/** The handle of `dialogInputOne` with its own input: the typed text, and closing with the text emptied. */
+export interface ZoneInputHandle extends ZoneDialogHandle {
+  inputText(): string
+  done(): void
+}
+
 /** A record handed to a dialog, marked with the action it stands for. */
 export type Marked<T> = T & { operateType: string }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { asText, nameAndId, orderCardProps, sellOrderCardProps, stateOf, PICK_STATES, TEAM_LISTING_STATES, AWAITING_PAYMENT } from './zoneOrder'
+import { asText, listingPrice, managerOrderCardProps, nameAndId, orderCardProps, sellOrderCardProps, stateOf, PICK_STATES, TEAM_LISTING_STATES, AWAITING_PAYMENT } from './zoneOrder'
 
 describe('the name-and-id rule', () => {
   it.each([
@@ -52,6 +52,22 @@ describe('order card fields', () => {
     [7, '', '#1DB0FC', '980.00', false],
   ])('sell-order state %i: %j in %s, price %s, buyer line %s', (orderStatus, text, color, price, buyer) => {
     expect(sellOrderCardProps({ ...order, orderStatus })).toMatchObject({ orderStatusText: text, statusColor: color, goodsPrice: price, showBuyerInfo: buyer })
+  })
+
+  it.each([
+    [0, '待上架', '#282828', '900.00', false],
+    [2, '待付款', '#1DB0FC', '980.00', true],
+    [3, '已出售', '#DBDBDB', '980.00', true],
+    [1, '', '#1DB0FC', '980.00', false],
+    [null, '', '#1DB0FC', '980.00', false],
+  ])('order manager, listing state %j: %j in %s, price %s, buyer line %s', (yhShelvesType, text, color, price, buyer) => {
+    expect(managerOrderCardProps({ ...order, yhShelvesType } as any)).toMatchObject({ orderStatusText: text, statusColor: color, goodsPrice: price, showBuyerInfo: buyer })
+  })
+
+  it('an order is split and priced by its price before listing only while it awaits listing', () => {
+    expect(listingPrice({ ...order, yhShelvesType: 0 })).toBe('900.00')
+    expect(listingPrice({ ...order, yhShelvesType: 1 })).toBe('980.00')
+    expect(listingPrice({ ...order, yhShelvesType: undefined })).toBe('980.00')
   })
 
   it('states outside a table show no text', () => {

@@ -1,5 +1,5 @@
 // How the barter zone shows its orders: the name-and-id rule, the state tables and the card's fields.
-import type { BarterOrder } from '@/api/barter'
+import type { BarterOrder, PickUpRequest } from '@/api/barter'
 import { getFormatMoney } from '@/utils/util'
 
 /** A shown value counts when it is not empty and not the text "null" (a null id handed over as text). */
@@ -57,6 +57,13 @@ export const TEAM_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
   3: { text: '已完成', color: GREY },
 }
 
+/** Listing states (`yhShelvesType`) as the store's order manager shows them. */
+export const ORDER_MANAGER_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待上架', color: '#282828' },
+  2: { text: '待付款', color: BLUE },
+  3: { text: '已出售', color: '#DBDBDB' },
+}
+
 /** Review state of a pick-up request (`pickStatus`). */
 export const PICK_STATES: Readonly<Record<number, ZoneState>> = {
   0: { text: '待审核', color: BLUE },
@@ -77,6 +84,9 @@ export const AWARD_SOURCE_STATES: Readonly<Record<number, ZoneState>> = {
   2: { text: '审核中', color: BLUE },
   3: { text: '已领取', color: GREY },
 }
+
+/** A card without a state text. */
+export const NO_STATE: ZoneState = { text: '', color: DEFAULT_STATE_COLOR }
 
 /** An order awaiting its buyer's payment. */
 export const AWAITING_PAYMENT: ZoneState = { text: '待付款', color: BLUE }
@@ -141,6 +151,21 @@ export function sellOrderCardProps(o: CardOrder & { orderStatus?: unknown; yhPre
   })
 }
 
+/** The price of an order by its listing state: the price before listing while it awaits listing. */
+export function listingPrice(o: { yhShelvesType?: unknown; yhPrePaymentMoney?: unknown; yhPaymentMoney?: unknown }): unknown {
+  return o.yhShelvesType === 0 || o.yhShelvesType === '0' ? o.yhPrePaymentMoney : o.yhPaymentMoney
+}
+
+/** The card of an order on the store's order manager, by its listing state. */
+export function managerOrderCardProps(o: CardOrder & { yhShelvesType?: unknown; yhPrePaymentMoney?: unknown }): OrderCardProps {
+  const code = Number(o.yhShelvesType)
+  return orderCardProps(o, {
+    state: stateOf(ORDER_MANAGER_STATES, o.yhShelvesType),
+    price: listingPrice(o),
+    showBuyer: code === 2 || code === 3,
+  })
+}
+
 /** The order block of a zone dialog, every value as text. */
 export interface DialogOrderBlock {
   orderNo: string
@@ -157,5 +182,48 @@ export function dialogOrderBlock(o: CardOrder): DialogOrderBlock {
     sellerID: asText(o.yhCollectionId),
     buyerName: asText(o.yhPaymentName),
     buyerID: asText(o.yhPaymentId),
+  }
+}
+
+// ---------- the store manager's reviews and reports ----------
+
+export const DARK = '#282828'
+
+/** Listing states (`yhShelvesType`) on the store's sales report. */
+export const SALE_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待上架', color: DARK },
+  2: { text: '待付款', color: BLUE },
+  3: { text: '已完成', color: GREY },
+}
+
+/** A pledged-loan application (`auditStatus`). */
+export const LOAN_AUDIT_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '待审核', color: DARK },
+  1: { text: '已通过', color: BLUE },
+  2: { text: '已拒绝', color: GREY },
+}
+
+/** An exchange application (`auditStatus`); its colour follows the state alone. */
+export const EXCHANGE_STATES: Readonly<Record<number, ZoneState>> = {
+  0: { text: '审核中', color: DARK },
+  1: { text: '已通过', color: BLUE },
+  2: { text: '已拒绝', color: GREY },
+}
+
+/** An exchange application under review in the platform's turn (`auditType` 1) reads "平台审核中". */
+export function exchangeState(a: { auditStatus?: unknown; auditType?: unknown }): ZoneState {
+  const s = stateOf(EXCHANGE_STATES, a.auditStatus)
+  return Number(a.auditStatus) === 0 && Number(a.auditType) === 1 ? { ...s, text: '平台审核中' } : s
+}
+
+/** What `pickUpInfo` shows of a pick-up request: the consignee, and the courier once it passed. */
+export function pickUpProps(p: Partial<PickUpRequest>) {
+  return {
+    applyPickName: p.applyPickName,
+    applyPickPhone: p.applyPickPhone,
+    applyPickAddr: p.applyPickAddr,
+    showPost: Number(p.pickStatus) === 1,
+    applyPostCompany: p.applyPostCompany,
+    applyPostCode: p.applyPostCode,
   }
 }

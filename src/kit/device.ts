@@ -70,16 +70,31 @@ export async function previewImage(opts: { urls: string[]; current?: string | nu
   showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
 }
 
+/** A browser keeps a file by downloading it under its name. */
+function saveAs(href: string, fileName: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = fileName
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
 /** Saving a picture in a browser is a download of it. */
 export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {
   const f = fake('saveImageToPhotosAlbum')
   if (f) return Promise.resolve(f(opts))
-  const a = document.createElement('a')
-  a.href = opts.filePath
-  a.download = opts.fileName || 'korvane.png'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+  saveAs(opts.filePath, opts.fileName || 'korvane.png')
+  return Promise.resolve()
+}
+
+/** Keeps a downloaded file (a `downloadFile` result's `tempFilePath`) on the device: the browser's download. */
+export function saveFile(opts: { tempFilePath: string; fileName?: string }): Promise<void> {
+  const f = fake('saveFile')
+  if (f) return Promise.resolve(f(opts))
+  saveAs(opts.tempFilePath, opts.fileName || 'download')
+  // the address stays valid until the browser has started the download
+  setTimeout(() => URL.revokeObjectURL(opts.tempFilePath), 60000)
   return Promise.resolve()
 }
 

@@ -1,6 +1,5 @@
 // Toasts, loading, modal dialogs and action sheets.
 import { reactive } from 'vue'
-import { showToast as vToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 
 // The dialog's code and style load with the first modal.
@@ -30,28 +29,64 @@ export function toastText(title: unknown): string {
 
 export const TOAST_DURATION = 1500
 
+export type LayerType = 'text' | 'success' | 'fail' | 'loading'
+
+export interface FeedbackLayer {
+  /** A new number for every toast, so that each one is drawn afresh. */
+  id: number
+  message: string
+  type: LayerType
+  mask: boolean
+}
+
+/**
+ * The toast and the loading indicator, drawn by the page host. A toast ends the loading indicator shown before it,
+ * but `hideLoading` never closes a toast: a loading indicator asked for while a toast is up waits (its mask holds
+ * under the toast) and shows once the toast has run its time, unless it was hidden meanwhile.
+ */
+export const feedbackState = reactive({
+  toast: null as FeedbackLayer | null,
+  loading: null as FeedbackLayer | null,
+})
+
+let seq = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function clearToastTimer(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer)
+  toastTimer = undefined
+}
+
 export function showToast(opts: ToastOptions): void {
-  const message = toastText(opts.title)
   const icon = opts.icon === 'none' || !opts.icon ? undefined : opts.icon
-  vToast({
-    message,
+  clearToastTimer()
+  feedbackState.loading = null
+  feedbackState.toast = {
+    id: ++seq,
+    message: toastText(opts.title),
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    duration: opts.duration ?? TOAST_DURATION,
-    forbidClick: !!opts.mask,
-    className: 'kit-toast',
-  })
+    mask: !!opts.mask,
+  }
+  const duration = opts.duration ?? TOAST_DURATION
+  if (duration > 0) {
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined
+      feedbackState.toast = null
+    }, duration)
+  }
 }
 
 export function hideToast(): void {
-  closeToast()
+  clearToastTimer()
+  feedbackState.toast = null
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title || '', duration: 0, forbidClick: !!opts.mask, className: 'kit-loading' })
+  feedbackState.loading = { id: ++seq, message: opts.title || '', type: 'loading', mask: !!opts.mask }
 }
 
 export function hideLoading(): void {
-  closeToast()
+  feedbackState.loading = null
 }
 
 export interface ModalOptions {
@@ -67,7 +102,9 @@ export interface ModalOptions {
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
     title: opts.title || '',
+    // member-entered texts stay text; line breaks and spaces show as typed
     message: opts.content || '',
+    allowHtml: false,
     confirmButtonText: opts.confirmText || '确定',
     confirmButtonColor: opts.confirmColor || 'var(--view-theme, #e93323)',
     className: 'kit-modal',

@@ -14,11 +14,14 @@ export interface HttpResponse<T = any> {
   data: T
 }
 
+/** Query fields; a list goes out as repeated keys (`id=1&id=2`). */
 export function encodeQuery(data: Record<string, any>): string {
   const parts: string[] = []
+  const add = (k: string, v: unknown) => parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null || v === undefined ? '' : String(v)))
   for (const [k, v] of Object.entries(data)) {
     if (v === undefined) continue
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : Array.isArray(v) ? v.join(',') : String(v)))
+    if (Array.isArray(v)) for (const x of v) add(k, x)
+    else add(k, v)
   }
   return parts.join('&')
 }
@@ -85,12 +88,49 @@ export async function uploadFile<T = any>(opts: UploadOptions): Promise<HttpResp
   }
 }
 
-export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string; blob: Blob }> {
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+  blob: Blob
+  /** the content type the server named, lower case, without parameters */
+  contentType: string
+  /** the file name of a Content-Disposition header, or '' */
+  fileName: string
+}
+
+/** The file name of a Content-Disposition value: `filename*` (RFC 5987) before `filename`. */
+export function dispositionFileName(value: string | null | undefined): string {
+  const v = value || ''
+  const star = /filename\*\s*=\s*(?:[\w-]+)?'[^']*'([^;]+)/i.exec(v)
+  if (star) {
+    try {
+      return decodeURIComponent(star[1].trim())
+    } catch {
+      // a malformed escape: fall back to the plain name
+    }
+  }
+  const plain = /filename\s*=\s*("([^"]*)"|[^;]+)/i.exec(v)
+  return plain ? (plain[2] ?? plain[1]).trim() : ''
+}
+
+export async function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
   const t = withTimeout(opts.timeout ?? 60000)
   try {
-    const res = await fetch(opts.url, { signal: t.signal })
+    const res = await fetch(opts.url, { headers: { ...(opts.header || {}) }, signal: t.signal })
     const blob = await res.blob()
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+    return {
+      statusCode: res.status,
+      tempFilePath: URL.createObjectURL(blob),
+      blob,
+      contentType: (res.headers.get('content-type') || '').split(';')[0].trim().toLowerCase(),
+      fileName: dispositionFileName(res.headers.get('content-disposition')),
+    }
   } finally {
     t.done()
   }

@@ -105,6 +105,7 @@ export const kit = {
   openURL: device.openURL,
   previewImage: device.previewImage,
   saveImageToPhotosAlbum: device.saveImageToPhotosAlbum,
+  saveFile: device.saveFile,
   canvasToTempFilePath: device.canvasToTempFilePath,
   getImageInfo: device.getImageInfo,
   chooseImage: device.chooseImage,

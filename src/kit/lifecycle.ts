@@ -1,5 +1,5 @@
 // Page life-cycle composables. Each registers on the page that contains the calling component.
-import { inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import { inject, nextTick, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { EventChannel } from './events'
 
 export type Hook = 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -56,4 +56,22 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 /** The channel to the page that opened this one (`events` of its navigateTo). */
 export function useOpenerEventChannel(): EventChannel | undefined {
   return usePage()?.channel
+}
+
+/** How near the end of the content the page's bottom counts as reached. */
+export const REACH_BOTTOM_DISTANCE = 50
+
+/**
+ * Whether the page shows the end of its content (within the reach-bottom distance) once the current changes are
+ * drawn: true for content that does not fill its view, where no scroll will ever reach the bottom. False while
+ * the page has no view to measure.
+ */
+export function useBottomInView(): () => Promise<boolean> {
+  const ctx = usePage()
+  return async () => {
+    await nextTick()
+    const el = ctx?.el
+    if (!el || el.clientHeight <= 0) return false
+    return el.scrollHeight - el.scrollTop - el.clientHeight < REACH_BOTTOM_DISTANCE
+  }
 }

@@ -54,7 +54,18 @@ export interface KitRegistry {
   entryPagePath: string
   /** Page code by page path ("pages/user/index"). */
   loaders: Record<string, PageLoader>
+  /** Texts of the stand-in page, when the app words them itself. */
+  texts?: Partial<PageTexts>
 }
+
+export interface PageTexts {
+  /** A registered page whose screen is not there yet. */
+  unbuilt: string
+  /** An address that names no registered page. */
+  notFound: string
+}
+
+const DEFAULT_TEXTS: PageTexts = { unbuilt: '该页面暂未开放', notFound: '页面不存在' }
 
 const empty: KitRegistry = {
   routes: [],
@@ -80,6 +91,10 @@ export function setRegistry(r: KitRegistry): void {
 
 export function registry(): KitRegistry {
   return current
+}
+
+export function pageTexts(): PageTexts {
+  return { ...DEFAULT_TEXTS, ...current.texts }
 }
 
 /** The registered page of a path, or undefined. */

@@ -7,6 +7,8 @@ import * as router from './router'
 import { onLoad, onShow, onHide, onUnload, useOpenerEventChannel } from './lifecycle'
 import { parseQuery, isPagePath } from './query'
 import { setRegistry } from './registry'
+import { feedbackState, hideToast } from './feedback'
+import { kit } from './index'
 
 enableAutoUnmount(afterEach)
 // The build resolves Vant components by name; here the page frame's loading row is registered by hand.
@@ -48,7 +50,7 @@ const others = [
   'pages/goods/news_list/index',
 ]
 setRegistry({
-  routes: [...tabs.map((path) => ({ path, tab: true })), ...others.map((path) => ({ path }))],
+  routes: [...tabs.map((path) => ({ path, tab: true })), ...others.map((path) => ({ path, title: '页:' + path.split('/').slice(-2).join('/') }))],
   tabBar: { color: '#282828', selectedColor: '#fc4141', backgroundColor: '#ffffff', borderStyle: '#eee', list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: '', selectedIconPath: '' })) },
   manifest: { versionName: '1.0.0', versionCode: 1 },
   entryPagePath: 'pages/splash/index',
@@ -149,9 +151,72 @@ describe('page stack', () => {
     expect(router.state.tabs).toHaveLength(0)
   })
 
-  it('a page file that does not exist fails to open with a kit error', async () => {
-    router.__setPageLoader(() => undefined)
-    await expect(router.navigateTo({ url: '/pages/users/user_info/index' })).rejects.toThrow(/not found/)
+  it('a registered page without code opens a stand-in with its title and a way back; the entry tells why', async () => {
+    const w = mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    await flush()
+    hideToast()
+    router.__setPageLoader((p) => (p === 'pages/users/user_info/index' ? undefined : () => Promise.resolve({ default: page(p) })))
+    router.setShowGuard((path) => log.push('guard:' + path))
+    try {
+      await router.navigateTo({ url: '/pages/users/user_info/index?x=1' })
+      await flush()
+    } finally {
+      router.setShowGuard(undefined)
+    }
+    expect(feedbackState.toast?.message).toBe('该页面暂未开放')
+    const top = w.find('.kit-page[data-route="pages/users/user_info/index"]')
+    expect(top.find('.kit-titlebar__title').text()).toBe('页:user_info/index')
+    expect(top.find('.kit-missing').text()).toBe('该页面暂未开放')
+    expect(log.filter((l) => l.startsWith('guard'))).toEqual([])
+    await top.find('.kit-titlebar__back').trigger('click')
+    await flush()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    // preloading still refuses it
+    await expect(router.preloadPage({ url: '/pages/users/user_info/index' })).rejects.toThrow(/no code/)
+  })
+
+  it.each([
+    ['an unknown page address', '#/pages/nowhere/index?a=1', '页面不存在', '页面不存在'],
+    ['the address of a page without code', '#/pages/users/user_info/index', '页:user_info/index', '该页面暂未开放'],
+  ])('%s opens a stand-in as the only page, whose back leads to the first tab', async (_n, hash, title, text) => {
+    router.__setPageLoader((p) => (p === 'pages/users/user_info/index' ? undefined : () => Promise.resolve({ default: page(p) })))
+    hideToast()
+    const w = mount(PageHost)
+    await router.launch(hash)
+    await flush()
+    expect(feedbackState.toast).toBeNull()
+    expect(w.find('.kit-titlebar__title').text()).toBe(title)
+    expect(w.find('.kit-missing').text()).toBe(text)
+    expect(document.title).toBe(title)
+    await w.find('.kit-titlebar__back').trigger('click')
+    await flush()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('an entry to an unknown page is refused and told so', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    hideToast()
+    await expect(router.navigateTo({ url: '/pages/nowhere/index' })).rejects.toThrow(/not found/)
+    expect(feedbackState.toast?.message).toBe('页面不存在')
+  })
+
+  it("titles the document as the top page's bar, also after setNavigationBarTitle and back", async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    await router.navigateTo({ url: '/pages/users/login/index' })
+    await flush()
+    expect(document.title).toBe('页:login/index')
+    kit.setNavigationBarTitle({ title: '注册' })
+    await flush()
+    expect(document.title).toBe('注册')
+    await router.navigateTo({ url: '/pages/goods/goods_details/index?id=1' })
+    await flush()
+    expect(document.title).toBe('页:goods_details/index')
+    await router.navigateBack()
+    await flush()
+    expect(document.title).toBe('注册')
   })
 
   it('delivers an emit made before the opened page listens', async () => {

@@ -3,7 +3,9 @@ import { markRaw, reactive, type Component } from 'vue'
 import { EventChannel } from './events'
 import { newHooks, type Hook, type PageContext } from './lifecycle'
 import { isPagePath, splitUrl } from './query'
-import { findRoute, registry, type PageLoader, type PageStyle } from './registry'
+import { findRoute, pageTexts, registry, type PageLoader, type PageStyle } from './registry'
+import { showToast } from './feedback'
+import MissingPage from './components/MissingPage.vue'
 
 export class KitNavError extends Error {
   readonly errMsg: string
@@ -26,6 +28,8 @@ export interface PageInstance {
   animation: { type: string; duration: number }
   scrollTop: number
   pullState: { refreshing: boolean }
+  /** Stands in for a registered page without a screen, or for an address that names no page. */
+  missing: boolean
 }
 
 const loaded = new Map<string, Component>()
@@ -43,11 +47,14 @@ export function __setPageLoader(fn: Loader = registeredLoader): void {
   loaded.clear()
 }
 
-async function loadComponent(api: string, path: string): Promise<Component> {
+const missingPage: Component = markRaw(MissingPage)
+
+/** A registered page without code opens the stand-in page. */
+async function loadComponent(path: string): Promise<Component> {
   const hit = loaded.get(path)
   if (hit) return hit
   const loader = findLoader(path)
-  if (!loader) throw new KitNavError(api, `page "${path}" is not found`)
+  if (!loader) return missingPage
   const mod = await loader()
   const c = markRaw(mod.default)
   loaded.set(path, c)
@@ -70,17 +77,34 @@ export function setShowGuard(fn: ((path: string, first: boolean) => void) | unde
   showGuard = fn
 }
 
-function resolveUrl(api: string, url: string): { style: PageStyle; path: string; query: Record<string, string>; fullPath: string } {
-  if (!isPagePath(url)) throw new KitNavError(api, `url "${String(url)}" is not an app page`)
+type Resolved = { style: PageStyle; path: string; query: Record<string, string>; fullPath: string }
+
+function splitPageUrl(url: string): Omit<Resolved, 'style'> {
   const { path, query, rawQuery } = splitUrl(url)
-  const style = findRoute(path)
-  if (!style) throw new KitNavError(api, `page "${path}" is not found`)
-  return { style, path, query, fullPath: '/' + path + (rawQuery ? '?' + rawQuery : '') }
+  return { path, query, fullPath: '/' + path + (rawQuery ? '?' + rawQuery : '') }
 }
 
-function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, channel: EventChannel, animation?: { type?: string; duration?: number }): PageInstance {
+/** An app page of the registry; an entry to an unknown page is also told so. */
+function resolveUrl(api: string, url: string, tell = true): Resolved {
+  if (!isPagePath(url)) throw new KitNavError(api, `url "${String(url)}" is not an app page`)
+  const r = splitPageUrl(url)
+  const style = findRoute(r.path)
+  if (!style) {
+    if (tell && !fromAddress) showToast({ title: pageTexts().notFound })
+    throw new KitNavError(api, `page "${r.path}" is not found`)
+  }
+  return { style, ...r }
+}
+
+/** A tap that led to a page without a screen hears why the page is empty (an address or the first page does not). */
+function tellMissing(p: PageInstance, hadPages: boolean): void {
+  if (p.missing && hadPages && !fromAddress) showToast({ title: pageTexts().unbuilt })
+}
+
+function createInstance(r: Resolved, component: Component, channel: EventChannel, animation?: { type?: string; duration?: number }): PageInstance {
   const id = ++seq
   const hooks = newHooks()
+  const missing = component === missingPage
   let shown = false
   const ctx: PageContext = {
     id,
@@ -92,7 +116,7 @@ function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, 
     fire(hook: Hook, arg?: any) {
       if (hook === 'show') {
         try {
-          showGuard?.(r.path, !shown)
+          if (!missing) showGuard?.(r.path, !shown)
         } catch (e) {
           console.error(e)
         }
@@ -123,6 +147,7 @@ function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, 
     animation: { type: animation?.type || r.style.animationType || 'pop-in', duration: animation?.duration ?? r.style.animationDuration ?? 300 },
     scrollTop: 0,
     pullState: { refreshing: false },
+    missing,
   }) as unknown as PageInstance
 }
 
@@ -180,7 +205,8 @@ export function installHistory(): void {
     const top = topPage()
     if (!url || (top && top.fullPath === url) || !isPagePath(url)) return
     fromAddress = true
-    const open = findRoute(url)?.tab ? switchTab({ url }) : navigateTo({ url })
+    const route = findRoute(url)
+    const open = !route ? openUnknown(url, false) : route.tab ? switchTab({ url }) : navigateTo({ url })
     open
       .catch((e) => {
         console.warn(e)
@@ -227,12 +253,13 @@ export interface NavigateOptions {
 export async function navigateTo(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   const r = resolveUrl('navigateTo', opts.url)
   if (r.style.tab) throw new KitNavError('navigateTo', 'can not navigateTo a tabbar page')
-  const component = await loadComponent('navigateTo', r.path)
+  const component = await loadComponent(r.path)
   const channel = new EventChannel()
   for (const [ev, fn] of Object.entries(opts.events || {})) channel.on(ev, fn)
   const p = createInstance(r, component, channel, { type: opts.animationType, duration: opts.animationDuration })
   // Open-to-ready time of a page whose code is loaded, read by the bench.
   globalThis.performance?.mark?.('kit-open-' + p.id)
+  tellMissing(p, true)
   hide(topPage())
   state.stack.push(p)
   mirror('push')
@@ -242,11 +269,13 @@ export async function navigateTo(opts: NavigateOptions): Promise<{ eventChannel:
 export async function redirectTo(opts: { url: string }): Promise<void> {
   const r = resolveUrl('redirectTo', opts.url)
   if (r.style.tab) throw new KitNavError('redirectTo', 'can not redirectTo a tabbar page')
-  const component = await loadComponent('redirectTo', r.path)
+  const component = await loadComponent(r.path)
+  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+  tellMissing(p, state.stack.length > 0)
   const old = state.stack.pop()
   if (old && !old.style.tab) unload(old)
   else if (old) hide(old)
-  state.stack.push(createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 }))
+  state.stack.push(p)
   mirror('replace')
 }
 
@@ -263,13 +292,15 @@ function clearStack(keepTab?: PageInstance): void {
 export async function switchTab(opts: { url: string }): Promise<void> {
   const r = resolveUrl('switchTab', opts.url)
   if (!r.style.tab) throw new KitNavError('switchTab', `page "${r.path}" is not a tabbar page`)
-  const component = await loadComponent('switchTab', r.path)
+  const component = await loadComponent(r.path)
   let tab = state.tabs.find((t) => t.route === r.path)
   const top = topPage()
   if (tab && top === tab && state.stack.length === 1) return
+  const hadPages = state.stack.length > 0
   clearStack(tab)
   if (!tab) {
     tab = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+    tellMissing(tab, hadPages)
     state.tabs.push(tab)
     state.stack.push(tab)
   } else {
@@ -282,15 +313,43 @@ export async function switchTab(opts: { url: string }): Promise<void> {
 
 export async function reLaunch(opts: { url: string }): Promise<void> {
   const r = resolveUrl('reLaunch', opts.url)
-  const component = await loadComponent('reLaunch', r.path)
+  const component = await loadComponent(r.path)
+  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+  tellMissing(p, state.stack.length > 0)
+  relaunchWith(p)
+}
+
+function relaunchWith(p: PageInstance): void {
   clearStack()
   for (const t of state.tabs) unload(t)
   state.tabs.splice(0)
-  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
-  if (r.style.tab) state.tabs.push(p)
+  if (p.style.tab) state.tabs.push(p)
   state.stack.push(p)
   histDepth = 0
   mirror('replace')
+}
+
+/** The stand-in page for an address that names no registered page: the only page, or on top. */
+async function openUnknown(url: string, only: boolean): Promise<void> {
+  const r = splitPageUrl(url)
+  const p = createInstance({ ...r, style: { path: r.path, title: pageTexts().notFound } }, missingPage, new EventChannel(), { type: 'none', duration: 0 })
+  if (only) return relaunchWith(p)
+  hide(topPage())
+  state.stack.push(p)
+  mirror('push')
+}
+
+/** Opens the page of the start address: its page, the stand-in of an unknown page address, or the entry page. */
+export function launch(hash: string): Promise<void> {
+  const url = hash.replace(/^#/, '').split('#')[0]
+  if (url && isPagePath(url) && !findRoute(url)) return openUnknown(url, true)
+  return reLaunch({ url: startUrl(hash) })
+}
+
+/** Leaves a page that has nothing below it: the first tab of the tab bar, or the entry page. */
+export function goHome(): Promise<void> {
+  const first = registry().tabBar.list[0]?.pagePath
+  return first ? switchTab({ url: '/' + first }) : reLaunch({ url: '/' + registry().entryPagePath })
 }
 
 export async function navigateBack(opts: { delta?: number } = {}): Promise<void> {
@@ -307,8 +366,9 @@ export async function navigateBack(opts: { delta?: number } = {}): Promise<void>
 
 /** Loads a page's code without opening it. */
 export async function preloadPage(opts: { url: string }): Promise<void> {
-  const r = resolveUrl('preloadPage', opts.url)
-  await loadComponent('preloadPage', r.path)
+  const r = resolveUrl('preloadPage', opts.url, false)
+  if (!findLoader(r.path) && !loaded.has(r.path)) throw new KitNavError('preloadPage', `page "${r.path}" has no code`)
+  await loadComponent(r.path)
 }
 
 /** Tests start from an empty app. */

@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-vi.mock('@/kit/http', () => ({ httpRequest: vi.fn() }))
+vi.mock('@/kit/http', async (orig) => ({ ...(await orig<typeof import('@/kit/http')>()), httpRequest: vi.fn(), downloadFile: vi.fn() }))
 vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
 
-import { httpRequest } from '@/kit/http'
+import { downloadFile, httpRequest } from '@/kit/http'
 import { toLogin } from '@/utils/login'
 import store, { requestSession } from '@/store'
-import request, { setRequestSession } from './request'
+import request, { download, setRequestSession } from './request'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
 setRequestSession(requestSession)
@@ -123,5 +123,37 @@ describe('request layer: what is sent', () => {
     reply({ code: 200, message: '', data: null })
     await request.put('cart/num', { id: 3 })
     expect(http.mock.calls[0][0]).toMatchObject({ url: HTTP_REQUEST_URL + '/api/front/cart/num', method: 'PUT', data: { id: 3 }, timeout: 60000 })
+  })
+})
+
+describe('request layer: file downloads', () => {
+  const dl = vi.mocked(downloadFile)
+  const file = (type: string, text: string, fileName = '') =>
+    dl.mockResolvedValueOnce({ statusCode: 200, tempFilePath: 'blob:x', blob: new Blob([text], { type }), contentType: type, fileName })
+  beforeEach(() => dl.mockReset())
+
+  it('fetches the address with its query and the token header, and hands the file back with its name', async () => {
+    file('text/csv', 'a,b', '报表.csv')
+    const f = await download('unapp/report', { id: 2, type: -1, countDate: '2024-06-01' })
+    expect(dl.mock.calls[0][0]).toMatchObject({ url: HTTP_REQUEST_URL + '/api/front/unapp/report?id=2&type=-1&countDate=2024-06-01', header: { 'Authori-zation': 'tok-1' } })
+    expect(f).toMatchObject({ tempFilePath: 'blob:x', fileName: '报表.csv' })
+  })
+
+  it('a refusal in the result envelope fails as any call does: 403 with its text, 401 logging out', async () => {
+    file('application/json', JSON.stringify({ code: 403, message: '没有相关权限', data: null }))
+    await expect(download('unapp/report')).rejects.toBe('没有相关权限')
+    expect(store.getters.isLogin).toBe(true)
+    file('application/json', JSON.stringify({ code: 401, message: '', data: null }))
+    await expect(download('unapp/report')).rejects.toMatchObject({ code: 401 })
+    expect(store.getters.isLogin).toBe(false)
+  })
+
+  it('without a login nothing is fetched; a failed transport fails with "请求失败"', async () => {
+    dl.mockRejectedValueOnce(new Error('offline'))
+    await expect(download('unapp/report')).rejects.toBe('请求失败')
+    store.commit('LOGOUT')
+    await expect(download('unapp/report')).rejects.toEqual({ msg: '未登录' })
+    expect(dl).toHaveBeenCalledTimes(1)
+    expect(toLogin).toHaveBeenCalledTimes(1)
   })
 })

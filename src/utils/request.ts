@@ -1,6 +1,6 @@
 // The one road from every server function to the server.
 import { HTTP_REQUEST_URL, HEADER, HEADERPARAMS, TOKENNAME } from '@/config/app'
-import { httpRequest, type HttpMethod } from '@/kit/http'
+import { downloadFile, encodeQuery, httpRequest, type HttpMethod } from '@/kit/http'
 import { networkTimeout } from '@/pages'
 import { toLogin } from '@/utils/login'
 
@@ -83,6 +83,49 @@ function handleReply<T>(body: any, noVerify: boolean): Promise<Envelope<T>> {
     session.logout()
   }
   return Promise.reject(message || DEFAULT_TEXT[code] || '系统错误')
+}
+
+/** The full address of a server path under the API host, with its query fields. */
+export function apiAddress(path: string, data?: Record<string, any> | null): string {
+  const q = encodeQuery(data || {})
+  return HTTP_REQUEST_URL + '/api/front/' + path + (q ? '?' + q : '')
+}
+
+export interface DownloadedFile {
+  /** an address of the file on the device, for `kit.saveFile` */
+  tempFilePath: string
+  /** the name the server gave it, or '' */
+  fileName: string
+  blob: Blob
+}
+
+/**
+ * A file from the server, fetched like a GET call: always with the login token in the header (none held: the
+ * login page, failing with `{ msg: '未登录' }`), and a refusal fails as any call's reply does (401 logs out).
+ */
+export async function download(path: string, data?: Record<string, any> | null): Promise<DownloadedFile> {
+  const token = session.token()
+  if (!token) {
+    toLogin()
+    return Promise.reject({ msg: '未登录' })
+  }
+  let res: Awaited<ReturnType<typeof downloadFile>>
+  try {
+    res = await downloadFile({ url: apiAddress(path, data), header: { [TOKENNAME]: token }, timeout: networkTimeout.downloadFile })
+  } catch {
+    return Promise.reject('请求失败')
+  }
+  if (res.statusCode === 200 && res.contentType !== 'application/json') return { tempFilePath: res.tempFilePath, fileName: res.fileName, blob: res.blob }
+  // a refusal comes as the result envelope instead of the file
+  URL.revokeObjectURL(res.tempFilePath)
+  let body: unknown = null
+  try {
+    body = JSON.parse(await res.blob.text())
+  } catch {
+    // no envelope
+  }
+  await handleReply(body, false)
+  return Promise.reject('系统错误')
 }
 
 type Fn = <T = any>(path: string, data?: Record<string, any> | null, options?: RequestOptions | null, form?: unknown) => Promise<Envelope<T>>

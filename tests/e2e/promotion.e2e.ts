@@ -102,10 +102,7 @@ describe('daily check-in', () => {
     })
     await e.open('/pages/merchant/user_sgin_list/index')
     await expect.poll(() => top().locator('.sign-list__item').count()).toBe(8)
-    expect(await top().getByText('加载更多').count()).toBe(1)
-    // a short screen, so that the list scrolls
-    await e.page.setViewportSize({ width: 375, height: 420 })
-    await top().locator('.kit-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    // the eight do not fill the view: the next page is asked without a scroll
     await top().getByText('哼😕~我也是有底线的~').waitFor()
     expect(asked).toEqual(['1', '2'])
   })

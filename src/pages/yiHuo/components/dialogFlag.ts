@@ -2,7 +2,7 @@
 import { ref, watch, type Ref } from 'vue'
 import type { PopupChange } from '@/composables/useZoneDialog'
 
-export type { PopupChange, ZoneDialogHandle } from '@/composables/useZoneDialog'
+export type { PopupChange, ZoneDialogHandle, ZoneInputHandle } from '@/composables/useZoneDialog'
 
 /**
  * Opens when `showDialog` turns true and closes when it turns false; reacts to changes of the flag

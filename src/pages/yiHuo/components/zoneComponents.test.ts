@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import storeOrderItem from './storeOrderItem.vue'
 import dialogConfirm from './dialogConfirm.vue'
 import dialogInputOne from './dialogInputOne.vue'
+import zoneSearchField from './zoneSearchField.vue'
 
 const tips = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/tips', () => ({ Tips: tips }))
@@ -156,9 +157,44 @@ describe('dialogInputOne', () => {
     expect(w.find('.popup-stub').exists()).toBe(false)
   })
 
+  it('with notVerifyInput its own input is read through the handle; done closes it and forgets the text', async () => {
+    const w = await open({ notVerifyInput: true })
+    await w.find('input').setValue('YH0002')
+    await button(w, '确定').trigger('click')
+    const [[, dialog]] = w.emitted('confirmBtnClick') as any[]
+    expect(dialog.inputText()).toBe('YH0002')
+    expect(w.find('.popup-stub').exists()).toBe(true)
+    dialog.done()
+    await nextTick()
+    expect(w.find('.popup-stub').exists()).toBe(false)
+    await w.setProps({ showDialog: true })
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+  })
+
   it('shows the order block without the store line', async () => {
     const w = await open({ showOrderInfo: true, orderNo: 'YH9', sellerName: '王小二', sellerID: 'null' })
     expect(w.find('.zone-order-block').text()).toContain('订单编号：YH9')
     expect(w.find('.zone-order-block__seller').text()).toBe('卖家：王小二')
+  })
+})
+
+describe('zoneSearchField', () => {
+  it('confirms with the search key: blanks only are emptied, anything else is kept as typed', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const w: any = mount(zoneSearchField, {
+      props: { modelValue: '', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }) },
+      global: { stubs: { 'van-icon': true } },
+    })
+    const input = w.find('input')
+    expect([input.attributes('maxlength'), input.attributes('placeholder'), input.attributes('enterkeyhint')]).toEqual(['12', '点击搜索用户uid号', 'search'])
+    await input.setValue('   ')
+    await w.find('form').trigger('submit')
+    expect(w.emitted('confirm')).toEqual([['']])
+    expect((input.element as HTMLInputElement).value).toBe('')
+    await input.setValue(' 100002')
+    await w.find('form').trigger('submit')
+    expect(w.emitted('confirm')[1]).toEqual([' 100002'])
+    expect(log).toHaveBeenCalledWith('扫搜的用户ID为： 100002')
+    log.mockRestore()
   })
 })
