@@ -53,7 +53,7 @@ interface Tappable {
   html: string
   role: string
   focusable: boolean
-  /** a `v-tap.area` surface holding a control that Tab reaches */
+  /** a `v-tap.area` surface: no control itself, the controls are inside it (a card's name link, a rich text's links) */
   area: boolean
 }
 
@@ -83,7 +83,7 @@ async function tappables(page: Page): Promise<Tappable[]> {
     const ax = nodes[0] as any
     const info = await page.evaluate((k) => {
       const el = document.querySelector<HTMLElement>(`[data-a11y-probe="${k}"]`)!
-      const area = el.hasAttribute('data-tap-area') && !!el.querySelector('button, a[href], input:not([disabled]), [role][tabindex="0"]')
+      const area = el.hasAttribute('data-tap-area')
       return { html: el.outerHTML.slice(0, 160), focusable: el.tabIndex >= 0 || el.getAttribute('aria-disabled') === 'true', area }
     }, i)
     out.push({ ...info, role: ax?.ignored ? 'ignored' : String(ax?.role?.value) })
