@@ -200,6 +200,9 @@ describe('screen reader and keyboard', () => {
     await agree.focus()
     await e.page.keyboard.press('Space')
     await expect.poll(() => agree.getAttribute('aria-checked')).not.toBe(was)
+    // a toast is read out: its text reaches the live region
+    await top().locator('.login__btn').click()
+    await expect.poll(() => e.page.getByRole('status').innerText()).toMatch(/请/)
   })
 
   it('order list', async () => {
