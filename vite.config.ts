@@ -25,7 +25,8 @@ export function rpxPlugin(): Plugin {
 
 /**
  * Vant's icon style carries its font inline (about 25 KB gzipped in every page that shows a toast).
- * The font becomes a file of its own, which the browser fetches only when an icon is drawn.
+ * The font becomes a file of its own, which the browser fetches only when an icon is drawn; the
+ * style's fallback copy on a third-party host goes: every file the app loads comes from its own host.
  */
 export function vantIconFontPlugin(): Plugin {
   const dir = fileURLToPath(new URL('./node_modules/.korvane', import.meta.url))
@@ -35,11 +36,11 @@ export function vantIconFontPlugin(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
-      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/)
-      if (!m) return null
+      const m = code.match(/src:\s*url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)\s*format\("woff2"\)[^;}]*/)
+      if (!m) throw new Error('vant-icon: the inline font was not found')
       fs.mkdirSync(dir, { recursive: true })
       fs.writeFileSync(font, Buffer.from(m[1], 'base64'))
-      return code.replace(m[0], 'url("/node_modules/.korvane/vant-icon.woff2")')
+      return code.replace(m[0], 'src:url("/node_modules/.korvane/vant-icon.woff2") format("woff2")')
     },
   }
 }

@@ -26,6 +26,8 @@ export interface PageInstance {
   animation: { type: string; duration: number }
   scrollTop: number
   pullState: { refreshing: boolean }
+  /** Drawn out of sight by `preloadPage` and not shown yet. */
+  ahead: boolean
 }
 
 const loaded = new Map<string, Component>()
@@ -123,6 +125,7 @@ function createInstance(r: ReturnType<typeof resolveUrl>, component: Component, 
     animation: { type: animation?.type || r.style.animationType || 'pop-in', duration: animation?.duration ?? r.style.animationDuration ?? 300 },
     scrollTop: 0,
     pullState: { refreshing: false },
+    ahead: false,
   }) as unknown as PageInstance
 }
 
@@ -273,6 +276,7 @@ export async function switchTab(opts: { url: string }): Promise<void> {
     state.tabs.push(tab)
     state.stack.push(tab)
   } else {
+    tab.ahead = false
     state.stack.push(tab)
     show(tab)
   }
@@ -305,10 +309,19 @@ export async function navigateBack(opts: { delta?: number } = {}): Promise<void>
   } else mirror('replace')
 }
 
-/** Loads a page's code without opening it. */
-export async function preloadPage(opts: { url: string }): Promise<void> {
+/**
+ * Loads a page's code without opening it. With `render`, a tab page is also created and drawn out of
+ * sight (its load runs, its first show waits), so that switching to it only reveals it.
+ */
+export async function preloadPage(opts: { url: string; render?: boolean }): Promise<void> {
   const r = resolveUrl('preloadPage', opts.url)
-  await loadComponent('preloadPage', r.path)
+  const component = await loadComponent('preloadPage', r.path)
+  if (!opts.render) return
+  if (!r.style.tab) throw new KitNavError('preloadPage', `page "${r.path}" is not a tabbar page`)
+  if (state.tabs.some((t) => t.route === r.path)) return
+  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+  p.ahead = true
+  state.tabs.push(p)
 }
 
 /** Tests start from an empty app. */
