@@ -3,6 +3,8 @@ import type { VideoContext, VideoEvent } from '@/kit'
 import { runSplash, STALL_MS, WATCH_MS } from './splashPlayer'
 
 /** A video we drive by hand: `emit` plays an event, the fields say where it stands. */
+type FakeVideo = ReturnType<typeof fakeVideo>
+
 function fakeVideo(over: Partial<Record<'failed' | 'buffered', boolean>> = {}) {
   const handlers = new Map<VideoEvent, Array<() => void>>()
   const v = {
@@ -25,7 +27,7 @@ function fakeVideo(over: Partial<Record<'failed' | 'buffered', boolean>> = {}) {
   return v
 }
 
-function run(v: ReturnType<typeof fakeVideo>, ios = false) {
+function run(v: FakeVideo, ios = false) {
   const hooks = { toHome: vi.fn(), buffered: vi.fn(), isIos: () => ios, setInterval: (fn: () => void, ms: number) => void setInterval(fn, ms), now: () => Date.now() }
   const stop = runSplash(v as unknown as VideoContext, hooks)
   return { ...hooks, stop }
@@ -58,8 +60,8 @@ describe('splash video', () => {
   })
 
   it.each([
-    ['fails before the page takes it', { failed: true }, (_v: ReturnType<typeof fakeVideo>) => undefined],
-    ['reports an error', {}, (v: ReturnType<typeof fakeVideo>) => v.emit('error')],
+    ['fails before the page takes it', { failed: true }, (_v: FakeVideo): void => undefined],
+    ['reports an error', {}, (v: FakeVideo): void => v.emit('error')],
   ])('a video that %s goes home', (_l, over, act) => {
     const v = fakeVideo(over)
     const h = run(v)
