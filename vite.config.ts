@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
+import path from 'node:path'
 
 // Design width is 750 units; `30rpx` in a style becomes a share of the app column width.
 export function rpxPlugin(): Plugin {
@@ -23,9 +24,26 @@ export function rpxPlugin(): Plugin {
   }
 }
 
+/** Every quoted word of the app's sources and of Vant's own code: the icon names that can be drawn. */
+function quotedWords(): Set<string> {
+  const words = new Set<string>()
+  const walk = (dir: string, ext: RegExp): void => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name)
+      if (e.isDirectory()) walk(p, ext)
+      else if (ext.test(e.name)) for (const m of fs.readFileSync(p, 'utf8').matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) words.add(m[1])
+    }
+  }
+  walk(fileURLToPath(new URL('./src', import.meta.url)), /\.(vue|ts)$/)
+  walk(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), /\.mjs$/)
+  return words
+}
+
 /**
  * Vant's icon style carries its font inline (about 25 KB gzipped in every page that shows a toast).
- * The font becomes a file of its own, which the browser fetches only when an icon is drawn.
+ * The font becomes a file of its own, which the browser fetches only when an icon is drawn, cut down
+ * to the glyphs of the icon names found in the code (subset-font); the style's fallback copy on a
+ * third-party host goes: every file the app loads comes from its own host.
  */
 export function vantIconFontPlugin(): Plugin {
   const dir = fileURLToPath(new URL('./node_modules/.korvane', import.meta.url))
@@ -33,13 +51,20 @@ export function vantIconFontPlugin(): Plugin {
   return {
     name: 'korvane-vant-icon-font',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
-      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/)
-      if (!m) return null
+      const m = code.match(/src:\s*url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)\s*format\("woff2"\)[^;}]*/)
+      if (!m) throw new Error('vant-icon: the inline font was not found')
+      const used = quotedWords()
+      let glyphs = ''
+      for (const g of code.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g)) if (used.has(g[1])) glyphs += String.fromCodePoint(parseInt(g[2], 16))
+      const { default: subsetFont } = await import('subset-font')
       fs.mkdirSync(dir, { recursive: true })
-      fs.writeFileSync(font, Buffer.from(m[1], 'base64'))
-      return code.replace(m[0], 'url("/node_modules/.korvane/vant-icon.woff2")')
+      // builds running side by side never read a half-written file
+      const tmp = `${font}.${process.pid}`
+      fs.writeFileSync(tmp, await subsetFont(Buffer.from(m[1], 'base64'), glyphs, { targetFormat: 'woff2' }))
+      fs.renameSync(tmp, font)
+      return code.replace(m[0], 'src:url("/node_modules/.korvane/vant-icon.woff2") format("woff2")')
     },
   }
 }

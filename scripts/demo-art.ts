@@ -6,78 +6,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import sharp from 'sharp'
-import { getIconData, iconToSVG } from '@iconify/utils'
-import noto from '@iconify-json/noto/icons.json' with { type: 'json' }
 import { publicState, type Category } from '../server/state/public'
+import { ROOT, TABLER, THEME, PALETTE, emoji, icon, tint, darker, noise, softBackground, shadow, text, svg, brandMark, nextId } from './art'
 
-const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, 'server/public')
-const TABLER = path.join(ROOT, 'node_modules/@tabler/icons/icons')
-const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif"
-const THEME = '#e93323'
-/** Theme colours of the app (theme1…theme5) and the sample orange. */
-const PALETTE = ['#e93323', '#fe5c2d', '#f5a623', '#42ca4d', '#1db0fc', '#ff448f']
-
-// ---------- drawing pieces ----------
-
-let uid = 0
-/** A Noto emoji placed at (x, y) with the given size; ids made unique so an emoji can repeat. */
-function emoji(name: string, x: number, y: number, size: number, rotate = 0, opacity = 1): string {
-  const data = getIconData(noto as Parameters<typeof getIconData>[0], name)
-  if (!data) throw new Error(`no emoji ${name}`)
-  const { body, attributes } = iconToSVG(data)
-  const n = ++uid
-  const ids = [...body.matchAll(/id="([^"]+)"/g)].map((m) => m[1])
-  let b = body
-  for (const id of ids) b = b.replaceAll(`"${id}"`, `"${id}-${n}"`).replaceAll(`#${id})`, `#${id}-${n})`).replaceAll(`"#${id}"`, `"#${id}-${n}"`)
-  const c = size / 2
-  return `<g transform="translate(${x} ${y}) rotate(${rotate} ${c} ${c})" opacity="${opacity}"><svg width="${size}" height="${size}" viewBox="${attributes.viewBox}">${b}</svg></g>`
-}
-
-/** A Tabler icon (outline or filled) drawn in a colour, at (x, y) with the given size. */
-function icon(name: string, style: 'outline' | 'filled', color: string, x: number, y: number, size: number, stroke = 1.8): string {
-  const file = fs.readFileSync(path.join(TABLER, style, name + '.svg'), 'utf8')
-  const inner = file.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
-  const paint = style === 'outline' ? `fill="none" stroke="${color}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"` : `fill="${color}"`
-  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 24 24" ${paint}>${inner}</svg>`
-}
-
-/** Mixes a colour with white: t = 0 the colour, 1 white. */
-function tint(hex: string, t: number): string {
-  const v = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
-  return '#' + v.map((c) => Math.round(c + (255 - c) * t).toString(16).padStart(2, '0')).join('')
-}
-
-/** Deterministic 0..1 from a number, so every run draws the same. */
-function noise(n: number): number {
-  const x = Math.sin(n * 12.9898 + 78.233) * 43758.5453
-  return x - Math.floor(x)
-}
-
-/** A soft background: a light gradient of a hue with a few pale discs. */
-function softBackground(w: number, h: number, hue: string, seed: number, rx = 0): string {
-  const id = `bg${++uid}`
-  let discs = ''
-  for (let i = 0; i < 5; i++) {
-    const r = (0.12 + noise(seed * 7 + i) * 0.22) * Math.min(w, h)
-    discs += `<circle cx="${(noise(seed * 3 + i * 11) * w).toFixed(1)}" cy="${(noise(seed * 5 + i * 13) * h).toFixed(1)}" r="${r.toFixed(1)}" fill="#ffffff" fill-opacity="${(0.18 + noise(seed + i) * 0.2).toFixed(2)}"/>`
-  }
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint(hue, 0.86)}"/><stop offset="1" stop-color="${tint(hue, 0.7)}"/></linearGradient>` +
-    `<clipPath id="${id}c"><rect width="${w}" height="${h}" rx="${rx}"/></clipPath></defs>` +
-    `<g clip-path="url(#${id}c)"><rect width="${w}" height="${h}" fill="url(#${id})"/>${discs}</g>`
-}
-
-/** A soft shadow under an object standing at the bottom centre (cx, y). */
-function shadow(cx: number, y: number, rx: number): string {
-  const id = `sh${++uid}`
-  return `<defs><radialGradient id="${id}"><stop offset="0" stop-color="#000" stop-opacity="0.16"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs><ellipse cx="${cx}" cy="${y}" rx="${rx}" ry="${rx * 0.16}" fill="url(#${id})"/>`
-}
-
-function text(s: string, x: number, y: number, size: number, color: string, weight = 700, anchor = 'start', extra = ''): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="${anchor}" ${extra}>${s}</text>`
-}
-
-const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const written: string[] = []
 async function write(rel: string, w: number, h: number, body: string, quality = 80): Promise<void> {
@@ -245,16 +177,6 @@ function articlePicture([hue, items]: [string, string[]], i: number, w: number, 
 
 // ---------- banners, posters, marks ----------
 
-/** Our brand mark: a shopping bag with a K, drawn here. */
-function brandMark(x: number, y: number, s: number, bag: string, letter: string): string {
-  const u = s / 100
-  return `<g transform="translate(${x} ${y}) scale(${u})">` +
-    `<path d="M32 34 V26 a18 18 0 0 1 36 0 V34" fill="none" stroke="${bag}" stroke-width="8" stroke-linecap="round"/>` +
-    `<path d="M14 34 H86 L80 88 a8 8 0 0 1 -8 7 H28 a8 8 0 0 1 -8 -7 Z" fill="${bag}"/>` +
-    `<path d="M40 48 V82 M40 66 L60 48 M46 61 L62 82" fill="none" stroke="${letter}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `</g>`
-}
-
 interface Banner { file: string; w: number; h: number; hue: string; to: string; title: string; sub: string; items: string[] }
 
 const BANNERS: Banner[] = [
@@ -267,7 +189,7 @@ const BANNERS: Banner[] = [
 
 function bannerPicture(b: Banner, seed: number): string {
   const { w, h } = b
-  const id = `bn${++uid}`
+  const id = nextId('bn')
   let discs = ''
   for (let i = 0; i < 7; i++)
     discs += `<circle cx="${(noise(seed * 3 + i) * w).toFixed(1)}" cy="${(noise(seed * 5 + i * 7) * h).toFixed(1)}" r="${(h * (0.06 + noise(seed + i * 3) * 0.2)).toFixed(1)}" fill="#ffffff" fill-opacity="${(0.08 + noise(seed * 9 + i) * 0.14).toFixed(2)}"/>`
@@ -286,12 +208,6 @@ function bannerPicture(b: Banner, seed: number): string {
     text(b.title, wide ? 56 : 40, wide ? h * 0.46 : h * 0.5, ts, '#ffffff', 900, 'start', `filter="url(#${id}s)"`) +
     `<rect x="${wide ? 56 : 40}" y="${wide ? h * 0.55 : h * 0.62}" width="${b.sub.length * (wide ? 23 : 21) + 28}" height="${wide ? 46 : 38}" rx="${wide ? 23 : 19}" fill="#ffffff" fill-opacity="0.92"/>` +
     text(b.sub, (wide ? 56 : 40) + 14, wide ? h * 0.55 + 31 : h * 0.62 + 26, wide ? 22 : 20, tint(b.hue, 0) === '#ffffff' ? '#333' : darker(b.hue), 700)
-}
-
-/** A darker shade of a colour, for text on white (at least 4.5:1). */
-function darker(hex: string): string {
-  const v = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
-  return '#' + v.map((c) => Math.round(c * 0.62).toString(16).padStart(2, '0')).join('')
 }
 
 function posterPicture(i: number, w: number, h: number): string {

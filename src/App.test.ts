@@ -51,6 +51,25 @@ describe('launch', () => {
     expect(next.App.globalData.theme).toBe('theme2')
   })
 
+  it('the theme settles once its call has answered, failed or not', async () => {
+    for (const reply of [() => Promise.resolve({ code: 200, data: { value: 3 } }), () => Promise.reject('系统异常')]) {
+      api.getTheme.mockImplementation(reply)
+      const { App } = await launch()
+      await expect(App.themeSettled).resolves.toBeUndefined()
+    }
+    let answer: (v: unknown) => void = () => undefined
+    api.getTheme.mockReturnValue(new Promise((r) => (answer = r)))
+    const { App } = await launch()
+    let settled = false
+    void App.themeSettled.then(() => (settled = true))
+    await flushPromises()
+    expect(settled).toBe(false)
+    answer({ code: 200, data: { value: 4 } })
+    await flushPromises()
+    expect(settled).toBe(true)
+    expect(App.globalData.theme).toBe('theme4')
+  })
+
   it('a theme number that names no theme changes nothing', async () => {
     api.getTheme.mockResolvedValue({ code: 200, data: { value: 9 } })
     const { App } = await launch()

@@ -43,8 +43,13 @@ export function referrerId(v: unknown): number | null {
   return /^[1-9]\d*$/.test(s) ? Number(s) : null
 }
 
+let themeAnswered: () => void = () => undefined
+
 export const App = {
   globalData: reactive(startingData()) as GlobalData,
+
+  /** Settles once the launch's theme call has answered or failed: pages created after it carry the server's theme. */
+  themeSettled: new Promise<void>((resolve) => (themeAnswered = resolve)),
 
   /** Back key on a quit page finishes the Android activity. */
   moveToBack(): void {
@@ -73,6 +78,7 @@ export const App = {
         $Cache.set(CACHE_KEYS.THEME, name)
       })
       .catch(() => undefined)
+      .finally(themeAnswered)
     kit.getSystemInfo().then((info) => {
       g.windowHeight = info.windowHeight + 'px'
       store.commit('SYSTEM_PLATFORM', info.platform.toLowerCase())

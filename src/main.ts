@@ -14,6 +14,7 @@ import { setRequestSession } from './utils/request'
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
 import { vTap } from './kit/tap'
+import { vLazySrc } from './kit/lazy'
 import { installLoginGate } from './utils/loginGate'
 
 // The first two pages come with the app; every other page is a chunk of its own, loaded when first opened.
@@ -43,6 +44,7 @@ setRequestSession(requestSession)
 
 const app = createApp(PageHost)
 app.directive('tap', vTap)
+app.directive('lazy-src', vLazySrc)
 app.use(store)
 app.use(i18n)
 app.mount('#app')

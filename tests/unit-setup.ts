@@ -1,5 +1,6 @@
 import { config } from '@vue/test-utils'
 import { vTap } from '@/kit/tap'
+import { vLazySrc } from '@/kit/lazy'
 import { setRegistry } from '@/kit/registry'
 import { routes, tabBar, manifest, entryPagePath } from '@/pages'
 import { afterEach } from 'vitest'
@@ -13,7 +14,7 @@ afterEach(() => {
 })
 
 // Global directives the app registers at start.
-config.global.directives = { ...config.global.directives, tap: vTap }
+config.global.directives = { ...config.global.directives, tap: vTap, 'lazy-src': vLazySrc }
 
 // The app's registry, as main.ts installs it (kit tests install their own).
 setRegistry({ routes, tabBar, manifest, entryPagePath, loaders: {} })

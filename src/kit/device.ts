@@ -106,6 +106,20 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/pn
   }
 }
 
+const preloaded = new Set<string>()
+
+/** Asks the browser for a picture the page is about to draw, ahead of everything it has not asked for yet. */
+export function preloadImage(src: string): void {
+  if (!src || preloaded.has(src) || typeof document === 'undefined') return
+  preloaded.add(src)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+
 /** Loads a picture and tells its size; the loaded image can be drawn on a canvas. */
 export function getImageInfo(opts: { src: string }): Promise<{ width: number; height: number; path: string; image: HTMLImageElement }> {
   return new Promise((resolve, reject) => {
@@ -151,17 +165,59 @@ export function videoFullScreen(el: HTMLElement | null | undefined): void {
   el?.requestFullscreen?.().catch(() => undefined)
 }
 
+/** Id of the video that the document starts loading before the app's code has arrived (index.html). */
+export const EARLY_VIDEO_ID = 'kv-launch-video'
+
+/**
+ * A bare video for a player of our own in `host`: muted, inline, and with nothing the browser could
+ * draw over it (no controls, no play button, no picture-in-picture or cast button). The document's
+ * early copy of the same file is taken when there is one, so its loading goes on where it stands.
+ */
+export function mountVideo(host: HTMLElement, src: string): HTMLVideoElement {
+  const early = document.getElementById(EARLY_VIDEO_ID)
+  const el = early instanceof HTMLVideoElement && early.getAttribute('src') === src ? early : document.createElement('video')
+  el.removeAttribute('id')
+  el.hidden = false
+  el.className = 'kit-video'
+  el.muted = true
+  el.defaultMuted = true
+  el.playsInline = true
+  el.setAttribute('playsinline', '')
+  el.setAttribute('webkit-playsinline', '')
+  el.controls = false
+  el.setAttribute('controlslist', 'nodownload nofullscreen noremoteplayback noplaybackrate')
+  el.setAttribute('disablepictureinpicture', '')
+  el.setAttribute('disableremoteplayback', '')
+  el.preload = 'auto'
+  if (el !== early) el.src = src
+  host.appendChild(el)
+  return el
+}
+
+export type VideoEvent = 'ended' | 'error' | 'pause' | 'timeupdate' | 'progress' | 'canplaythrough'
+
 /** The player handle of a video element: play, full screen, and where the playback stands. */
 export interface VideoContext {
   play(): Promise<void>
+  /** The box around the video goes full screen: the browser draws its own controls over a full-screen video element. */
   requestFullScreen(opts?: { direction?: number }): void
   exitFullScreen(): void
   readonly currentTime: number
   readonly duration: number
+  readonly paused: boolean
+  readonly ended: boolean
+  /** The file failed to load or to decode. */
+  readonly failed: boolean
+  /** The whole file has arrived. */
+  readonly buffered: boolean
+  on(event: VideoEvent, fn: () => void): void
+  /** Drops every handler given with `on`. */
+  off(): void
 }
 
 export function createVideoContext(el: HTMLVideoElement | null | undefined): VideoContext | null {
   if (!el) return null
+  const handlers: Array<[VideoEvent, () => void]> = []
   return {
     play: () => {
       try {
@@ -170,13 +226,34 @@ export function createVideoContext(el: HTMLVideoElement | null | undefined): Vid
         return Promise.reject(e)
       }
     },
-    requestFullScreen: () => videoFullScreen(el),
+    requestFullScreen: () => videoFullScreen(el.parentElement || el),
     exitFullScreen,
     get currentTime() {
       return el.currentTime || 0
     },
     get duration() {
       return el.duration || 0
+    },
+    get paused() {
+      return el.paused
+    },
+    get ended() {
+      return el.ended
+    },
+    get failed() {
+      return !!el.error
+    },
+    get buffered() {
+      const b = el.buffered
+      const d = el.duration
+      return el.readyState >= 4 && Number.isFinite(d) && d > 0 && b.length > 0 && b.end(b.length - 1) >= d - 0.05
+    },
+    on(event, fn) {
+      handlers.push([event, fn])
+      el.addEventListener(event, fn)
+    },
+    off() {
+      for (const [event, fn] of handlers.splice(0)) el.removeEventListener(event, fn)
     },
   }
 }

@@ -13,7 +13,7 @@ import { findRoute, setRegistry, type KitRegistry } from './registry'
 export { EventChannel } from './events'
 export { KitNavError, setShowGuard } from './router'
 export { KitUnsupported } from './device'
-export type { VideoContext } from './device'
+export type { VideoContext, VideoEvent } from './device'
 export * from './lifecycle'
 export type { PageInstance, NavigateOptions } from './router'
 export type { SystemInfo } from './system'
@@ -26,13 +26,17 @@ export function installKit(r: KitRegistry): void {
   setRegistry(r)
 }
 
-/** Selector measurement within the visible page. */
+/** Selector measurement within the visible page, else within a tab page drawn out of sight. */
 function measure(selector: string, all = false): Promise<DOMRect | DOMRect[] | null> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
-      const root = router.topPage()?.ctx.el || document
-      if (all) resolve(Array.from(root.querySelectorAll(selector)).map((e) => e.getBoundingClientRect()))
-      else resolve(root.querySelector(selector)?.getBoundingClientRect() || null)
+      const top = router.topPage()?.ctx.el
+      const roots: ParentNode[] = top ? [top] : [document]
+      for (const t of state.tabs) if (t.ahead && t.ctx.el) roots.push(t.ctx.el)
+      let hits: Element[] = []
+      for (const root of roots) if (!hits.length) hits = Array.from(root.querySelectorAll(selector))
+      if (all) resolve(hits.map((e) => e.getBoundingClientRect()))
+      else resolve(hits[0]?.getBoundingClientRect() || null)
     })
   })
 }
@@ -113,6 +117,8 @@ export const kit = {
   videoFullScreen: device.videoFullScreen,
   exitFullScreen: device.exitFullScreen,
   createVideoContext: device.createVideoContext,
+  mountVideo: device.mountVideo,
+  preloadImage: device.preloadImage,
   getAppVersion: device.getAppVersion,
   requestPayment: device.requestPayment,
   shareToWeixin: device.shareToWeixin,

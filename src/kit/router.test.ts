@@ -108,6 +108,25 @@ describe('page stack', () => {
     ])
   })
 
+  it('a tab drawn ahead loads out of sight, and the switch to it only reveals it and shows it', async () => {
+    const wrapper = mount(PageHost)
+    await router.reLaunch({ url: '/pages/splash/index' })
+    await flush()
+    await router.preloadPage({ url: '/pages/index/index', render: true })
+    await router.preloadPage({ url: '/pages/index/index', render: true })
+    await flush()
+    const home = wrapper.find('[data-route="pages/index/index"]')
+    expect(home.classes()).toContain('kit-page--hidden')
+    expect(wrapper.findAll('.pg-indexindex')).toHaveLength(1)
+    expect(log).toEqual(['splash/index:load:{}', 'splash/index:show', 'index/index:load:{}'])
+    await router.switchTab({ url: '/pages/index/index' })
+    await flush()
+    expect(log.slice(3)).toEqual(['splash/index:unload', 'index/index:show'])
+    expect(wrapper.find('[data-route="pages/index/index"]').classes()).not.toContain('kit-page--hidden')
+    expect(wrapper.findAll('.pg-indexindex')).toHaveLength(1)
+    await expect(router.preloadPage({ url: '/pages/yiHuo/index', render: true })).rejects.toThrow(/not a tabbar page/)
+  })
+
   it('switchTab refuses a page that is no tab, navigateTo refuses a tab', async () => {
     mount(PageHost)
     await router.reLaunch({ url: '/pages/index/index' })

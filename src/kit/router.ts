@@ -30,6 +30,8 @@ export interface PageInstance {
   pullState: { refreshing: boolean }
   /** Stands in for a registered page without a screen, or for an address that names no page. */
   missing: boolean
+  /** Drawn out of sight by `preloadPage` and not shown yet. */
+  ahead: boolean
 }
 
 const loaded = new Map<string, Component>()
@@ -148,6 +150,7 @@ function createInstance(r: Resolved, component: Component, channel: EventChannel
     scrollTop: 0,
     pullState: { refreshing: false },
     missing,
+    ahead: false,
   }) as unknown as PageInstance
 }
 
@@ -304,6 +307,7 @@ export async function switchTab(opts: { url: string }): Promise<void> {
     state.tabs.push(tab)
     state.stack.push(tab)
   } else {
+    tab.ahead = false
     state.stack.push(tab)
     show(tab)
   }
@@ -364,11 +368,20 @@ export async function navigateBack(opts: { delta?: number } = {}): Promise<void>
   } else mirror('replace')
 }
 
-/** Loads a page's code without opening it. */
-export async function preloadPage(opts: { url: string }): Promise<void> {
+/**
+ * Loads a page's code without opening it. With `render`, a tab page is also created and drawn out of
+ * sight (its load runs, its first show waits), so that switching to it only reveals it.
+ */
+export async function preloadPage(opts: { url: string; render?: boolean }): Promise<void> {
   const r = resolveUrl('preloadPage', opts.url, false)
   if (!findLoader(r.path) && !loaded.has(r.path)) throw new KitNavError('preloadPage', `page "${r.path}" has no code`)
-  await loadComponent(r.path)
+  const component = await loadComponent(r.path)
+  if (!opts.render) return
+  if (!r.style.tab) throw new KitNavError('preloadPage', `page "${r.path}" is not a tabbar page`)
+  if (state.tabs.some((t) => t.route === r.path)) return
+  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+  p.ahead = true
+  state.tabs.push(p)
 }
 
 /** Tests start from an empty app. */
