@@ -1,4 +1,6 @@
 // HTTP over fetch with a time-out; upload and download.
+import { earlyWithin, takeEarly } from './early'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
 
 export interface HttpRequestOptions {
@@ -32,13 +34,16 @@ function withTimeout(ms: number): { signal: AbortSignal; done: () => void } {
   return { signal: ctl.signal, done: () => clearTimeout(t) }
 }
 
-async function readBody(res: Response): Promise<any> {
-  const text = await res.text()
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
     return text
   }
+}
+
+async function readBody(res: Response): Promise<any> {
+  return parseBody(await res.text())
 }
 
 export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
@@ -53,6 +58,12 @@ export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<Ht
   } else {
     const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] || ''
     body = type.includes('x-www-form-urlencoded') ? encodeQuery(data) : JSON.stringify(data)
+  }
+  const early = method === 'GET' ? takeEarly(method, url, header) : undefined
+  if (early) {
+    const r = await earlyWithin(early, opts.timeout ?? 60000)
+    if (r) return { statusCode: r.status, data: parseBody(r.text) as T }
+    // the document's request got no reply: this one asks itself
   }
   const t = withTimeout(opts.timeout ?? 60000)
   try {

@@ -7,6 +7,7 @@ import { storage } from './storage'
 import * as feedback from './feedback'
 import * as system from './system'
 import * as http from './http'
+import { peekEarly } from './early'
 import * as device from './device'
 import { findRoute, setRegistry, type KitRegistry } from './registry'
 
@@ -101,6 +102,7 @@ export const kit = {
   measure,
   // network
   request: http.httpRequest,
+  peekEarlyReply: peekEarly,
   uploadFile: http.uploadFile,
   downloadFile: http.downloadFile,
   // phone features
