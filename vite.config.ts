@@ -69,10 +69,22 @@ export function vantIconFontPlugin(): Plugin {
   }
 }
 
+/** The API host of the build (`VITE_HTTP_REQUEST_URL`; empty: the page's own) for the document's early request in index.html. */
+export function apiHostPlugin(): Plugin {
+  let host = ''
+  return {
+    name: 'korvane-api-host',
+    configResolved(config) {
+      host = String(config.env.VITE_HTTP_REQUEST_URL || '').replace(/\/+$/, '')
+    },
+    transformIndexHtml: (html) => html.replace('__KV_API_HOST__', JSON.stringify(host)),
+  }
+}
+
 const subPackages = ['users', 'merchant', 'goods', 'address', 'activity', 'yiHuo']
 
 export default defineConfig({
-  plugins: [rpxPlugin(), vantIconFontPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [rpxPlugin(), vantIconFontPlugin(), apiHostPlugin(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -7,12 +7,13 @@ import store, { requestSession } from './store'
 import i18n from './locales'
 import { App } from './App'
 import { installKit, type PageLoader, type PageModule } from './kit'
-import { launch, installHistory } from './kit/router'
+import { launch, installHistory, startUrl } from './kit/router'
 import { parseQuery } from './kit/query'
 import { routes, tabBar, manifest, entryPagePath } from './pages'
 import { setRequestSession } from './utils/request'
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
+import { preloadFirstBanner } from './pages/index/firstBanner'
 import { vTap } from './kit/tap'
 import { vLazySrc } from './kit/lazy'
 import { installLoginGate } from './utils/loginGate'
@@ -42,17 +43,27 @@ installKit({
 })
 setRequestSession(requestSession)
 
-const app = createApp(PageHost)
-app.directive('tap', vTap)
-app.directive('lazy-src', vLazySrc)
-app.use(store)
-app.use(i18n)
-app.mount('#app')
-
-// The launch query is the query of the opening address, before or after the "#".
+// Opened at the home tab, the document has asked for the home's index data (index.html): one turn before the
+// app is made lets a reply already in be read, and its first banner fetched while the app is made.
 const hash = location.hash
-const launchQuery = { ...parseQuery(location.search), ...parseQuery(hash.includes('?') ? hash.slice(hash.indexOf('?')) : '') }
-App.onLaunch(launchQuery)
-installHistory()
-installLoginGate()
-launch(hash).catch((e) => console.error(e))
+const atHome = startUrl(hash).split('?')[0] === '/pages/index/index'
+if (atHome) preloadFirstBanner()
+
+function start(): void {
+  const app = createApp(PageHost)
+  app.directive('tap', vTap)
+  app.directive('lazy-src', vLazySrc)
+  app.use(store)
+  app.use(i18n)
+  app.mount('#app')
+
+  // The launch query is the query of the opening address, before or after the "#".
+  const launchQuery = { ...parseQuery(location.search), ...parseQuery(hash.includes('?') ? hash.slice(hash.indexOf('?')) : '') }
+  App.onLaunch(launchQuery)
+  installHistory()
+  installLoginGate()
+  launch(hash).catch((e) => console.error(e))
+}
+
+if (atHome) setTimeout(start)
+else start()
