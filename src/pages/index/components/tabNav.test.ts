@@ -113,11 +113,16 @@ describe('category header tabs', () => {
     expect(console.log).toHaveBeenCalledWith('点击的URL=【/pages/goods_cate/index】')
   })
 
-  it('an empty banner list from the home leaves the carousel empty', async () => {
+  it('holds one empty slide until the home hands its banners; an empty list leaves the carousel empty', async () => {
     api.getCategoryFirst.mockResolvedValue({ code: 200, data: [] })
     const w = setup()
-    expect(w.findAll('.swipe-item')).toHaveLength(1)
+    // the carousel itself is made with the banners: until then a box of its size
+    expect(w.find('.swipe').exists()).toBe(false)
+    expect(w.findAll('.tab-nav__banner--empty')).toHaveLength(1)
     await w.setProps({ headInfo: { logoUrl: 'l.png', banner: [], bgColor: '' } })
     expect(w.find('.swipe').exists()).toBe(false)
+    expect(w.find('.tab-nav__banner--empty').exists()).toBe(false)
+    await w.setProps({ headInfo: { logoUrl: 'l.png', banner: [{ id: 1, pic: 'b.png', url: '' }], bgColor: 'b.png' } })
+    expect(w.findAll('.swipe .swipe-item')).toHaveLength(1)
   })
 })
