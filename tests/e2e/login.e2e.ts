@@ -49,21 +49,44 @@ async function fillLogin(account: string, password: string, tick = true): Promis
 }
 
 describe('start-up', () => {
-  it.each([
-    ['android', true],
-    ['ios', false],
-  ])('on %s the splash plays and hands over to the home tab (ended: %s)', async (platform, ended) => {
-    await e.context.addInitScript(`globalThis.__KIT_PLATFORM__ = ${JSON.stringify(platform)}`)
+  it('on android the splash plays to its end and hands over to the home tab', async () => {
+    await e.context.addInitScript(`globalThis.__KIT_PLATFORM__ = "android"`)
     await e.open()
     await watchSplashVideo()
     await e.page.waitForFunction(() => (window as any).__splash.currentTime > 0)
     await e.page.waitForSelector(visible(HOME), { state: 'attached', timeout: 15000 })
-    const r = await e.page.evaluate(() => {
+    expect(await e.page.evaluate(() => (window as any).__ended)).toBe(true)
+    expect(await e.page.locator('[data-route="pages/splash/index"]').count()).toBe(0)
+  })
+
+  it('on ios the first time update within 0.4 s of the end hands over to the home tab, before the end', async () => {
+    // The video's clock is the test's: the page reads the playback position the test sets and hears only the
+    // time updates it sends, never the real ones nor the real end, however late a loaded machine fires them.
+    await e.context.addInitScript(() => {
       const w = window as any
-      return { ended: w.__ended as boolean, left: w.__splash.duration - w.__splash.currentTime }
+      w.__KIT_PLATFORM__ = 'ios'
+      const clock = (w.__videoClock = { time: 0 })
+      Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', { configurable: true, get: () => clock.time, set: () => undefined })
+      for (const type of ['timeupdate', 'ended']) window.addEventListener(type, (ev) => ev.isTrusted && ev.stopImmediatePropagation(), true)
     })
-    expect(r.ended).toBe(ended)
-    if (!ended) expect(r.left).toBeLessThan(0.6)
+    await e.open()
+    await watchSplashVideo()
+    await e.page.waitForFunction(() => ((window as any).__splash as HTMLVideoElement).duration > 0.5)
+    const at = async (left: number) => {
+      await e.page.evaluate((s) => {
+        const w = window as any
+        w.__videoClock.time = w.__splash.duration - s
+        w.__splash.dispatchEvent(new Event('timeupdate'))
+      }, left)
+      // a hand-over is asked for at once; one frame later the tab is there
+      await e.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+    }
+    for (const left of [0.8, 0.45, 0.41]) {
+      await at(left)
+      expect(await e.page.locator(visible('pages/splash/index')).count(), `${left} s before the end`).toBe(1)
+    }
+    await at(0.39)
+    await e.page.waitForSelector(visible(HOME), { state: 'attached', timeout: 5000 })
     expect(await e.page.locator('[data-route="pages/splash/index"]').count()).toBe(0)
   })
 
