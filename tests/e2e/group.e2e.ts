@@ -223,6 +223,37 @@ describe('group-buy activities and goods', () => {
     expect(loads.every((u) => u.includes('page=1'))).toBe(true)
   })
 
+  it('a double tap on an entry whose page is still loading opens that page once', async () => {
+    await e.loginAs('13800000001')
+    await e.open('/' + GROUP_LIST, { waitFor: visible(GROUP_LIST) })
+    await top().locator('.group-list__item').first().waitFor()
+    // the code of the pages opened from here comes slowly
+    await e.page.route(/\/assets\/.+\.js$/, async (r) => {
+      await new Promise((ok) => setTimeout(ok, 400))
+      await r.continue()
+    })
+    await top().locator('.group-list__item').first().dblclick()
+    await e.page.waitForSelector(visible(GOODS_LIST))
+    await top().locator('.goods-group__item').first().dblclick()
+    await e.page.waitForSelector(visible(DETAILS))
+    await e.page.waitForTimeout(800)
+    expect(await e.page.locator('.kit-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([GROUP_LIST, GOODS_LIST, DETAILS])
+  })
+
+  it('a period without times shows no start or end, in the list and on the card', async () => {
+    await e.loginAs('13800000001')
+    // activity 8 has an empty start and the end "待定"
+    await e.open(`/${GOODS_LIST}?groupBuyId=8`, { waitFor: visible(GOODS_LIST) })
+    const item = top().locator('.goods-group__item').first()
+    await item.getByText('未知状态').waitFor()
+    const lines = await item.locator('.goods-group__line').allTextContents()
+    expect(lines.slice(2)).toEqual(['开始时间', '结束时间'])
+    await item.click()
+    await e.page.waitForSelector(visible(DETAILS))
+    await top().getByText('产品详情').waitFor()
+    await expect.poll(() => top().locator('.seckill-card__start').textContent()).toBe('开始时间：')
+  })
+
   it('a guest opening the activities or the goods lands on the login page', async () => {
     await e.open('/' + GROUP_LIST)
     await expect.poll(route).toBe(LOGIN)
