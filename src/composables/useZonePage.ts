@@ -3,9 +3,11 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { kit, onLoad, onReady } from '@/kit'
 import { useAppStore } from '@/store'
 import { setThemeColor } from '@/utils/routines'
-import { Tips } from '@/utils/tips'
+import { TOAST_DURATION } from '@/kit/feedback'
+import { Tips, perform, type TipsAction } from '@/utils/tips'
 import { ensureUserRecord } from './ensureUserRecord'
 import type { PagedList } from './usePagedList'
+import { usePageTimers } from './usePageTimers'
 
 export interface ZonePageOptions {
   /** the bar's background; the theme colour unless given */
@@ -61,14 +63,19 @@ export function useZoneSubmit() {
     }
   }
 
+  const timers = usePageTimers()
+
   /**
    * Hides the indicator, then the success toast (hiding it after would close the toast). With an action
-   * the page leaves after the toast, and until then nothing more is sent.
+   * the page leaves after the toast, and until then nothing more is sent; the wait is the page's own
+   * timer, so a page left meanwhile (the browser's back) does not move on again.
    */
-  function succeed(title = SUBMITTED, action?: Parameters<typeof Tips>[1]): void {
+  function succeed(title = SUBMITTED, action?: TipsAction): void {
     kit.hideLoading()
-    if (action) busy.value = true
-    Tips({ title }, action)
+    Tips({ title })
+    if (!action) return
+    busy.value = true
+    timers.setTimeout(() => perform(action), TOAST_DURATION)
   }
 
   return { busy, send, succeed }

@@ -40,7 +40,8 @@ function back(): Promise<unknown> {
   return kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }))
 }
 
-function perform(action: TipsAction): void {
+/** Runs what follows a toast, at once. */
+export function perform(action: TipsAction): void {
   if (typeof action === 'function') {
     try {
       action()

@@ -237,6 +237,23 @@ describe('order split', () => {
     await expect.poll(() => card(good.orderNo).count()).toBe(0)
   })
 
+  it('leaving by the browser\'s back while "拆分成功！" shows keeps the manager on the order manager', async () => {
+    const token = await open(ORDERS)
+    await tab('待上架').click()
+    const order = (await storeOrders(token, 0)).list.find((o: any) => o.yhPrePaymentMoney === '100.00')
+    await card(order.orderNo).getByRole('button', { name: '商品拆分' }).click()
+    await expect.poll(() => top().locator('.store-order__no').innerText()).toBe('订单编号：' + order.orderNo)
+    await top().locator('.split-order__input').first().fill('40')
+    await top().getByRole('button', { name: '提交' }).click()
+    await e.page.getByText('拆分成功！').waitFor()
+    await e.page.goBack()
+    await expect.poll(route).toBe('pages/yiHuo/store_manager/order_manager')
+    // past the toast's time, when the split page would have gone back itself
+    await e.page.waitForTimeout(2000)
+    expect(await route()).toBe('pages/yiHuo/store_manager/order_manager')
+    await expect.poll(() => cards().filter({ hasText: '60.00' }).count()).toBe(1)
+  })
+
   it('a refused split keeps the page and its values', async () => {
     const token = await open(GOODS)
     const good = (await storeGoods(token)).list.find((g: any) => g.yhPaymentMoney === '1800.00')
