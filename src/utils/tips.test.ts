@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
+const onTop = vi.hoisted(() => [{ id: 1 }])
 const kit = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve({})),
@@ -7,6 +8,7 @@ const kit = vi.hoisted(() => ({
   switchTab: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
   makePhoneCall: vi.fn(() => Promise.resolve()),
+  getCurrentPages: vi.fn((): unknown[] => onTop),
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 0 })),
 }))
 const api = vi.hoisted(() => ({
@@ -39,6 +41,19 @@ describe('Tips', () => {
     expect(kit.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('does not go back or replace once the member has left the page that showed the toast', async () => {
+    Tips({ title: '拆分成功！' }, { tab: 3, url: 1 })
+    Tips({ title: '提交成功' }, { tab: 5, url: '/pages/users/user_withdrawal_record/index' })
+    Tips({ title: '提交成功' }, { tab: 2, url: '/pages/goods/evaluation_list/index' })
+    // the back key during the toast: another page is on top now
+    kit.getCurrentPages.mockReturnValue([{ id: 0 }])
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(kit.redirectTo).not.toHaveBeenCalled()
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods/evaluation_list/index' })
+    kit.getCurrentPages.mockReturnValue(onTop)
   })
 
   const page = '/pages/users/user_realName_authentication/index'

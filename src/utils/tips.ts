@@ -88,7 +88,24 @@ export function Tips(opts: TipsOptions | null | undefined, action?: TipsAction |
     }
   }
   if (action === undefined || action === null || action === '') return
-  setTimeout(() => perform(action), duration)
+  const from = topPage()
+  setTimeout(() => {
+    // Going back or replacing acts on the page that showed the toast: if the member has left it meanwhile
+    // (the back key during the toast), doing it now would take them off another page.
+    if (leavesPage(action) && topPage() !== from) return
+    perform(action)
+  }, duration)
+}
+
+function topPage(): unknown {
+  const pages = kit.getCurrentPages?.() || []
+  return pages[pages.length - 1]
+}
+
+function leavesPage(action: TipsAction): boolean {
+  if (typeof action !== 'object' || action === null) return false
+  const tab = Number(action.tab)
+  return tab === 3 || tab === 5
 }
 
 export default Tips
