@@ -220,7 +220,7 @@ describe('members, exchanges and the sales report', () => {
     const list = async (dataType = 0) => (await get('agent/clerkAppointInfo', { page: 1, limit: 10, uid: '', dataTime: today(), dataType, asscode: '2023010' }, manager)).data
     const all = await list()
     expect(all.personCount).toBe(3)
-    expect(all.list.find((m: any) => m.uid === uid(P.rich))).toMatchObject({ realName: '孙浩', phone: '13800000008', dataType: 2, avaiAmt: '47400.00' })
+    expect(all.list.find((m: any) => m.uid === uid(P.rich))).toMatchObject({ realName: '孙*', phone: '138****0008', dataType: 2, avaiAmt: '47400.00' })
     expect((await list(3)).list.map((m: any) => m.uid).sort()).toEqual([uid(P.bound), uid(P.short)].sort())
     const force = (who: number, dateTime = today()) => get('agent/appintmentApping', { uid: who, dateTime }, manager)
     expect(await force(uid(P.subMember))).toMatchObject({ message: '该用户不是本店店员' })
