@@ -33,6 +33,24 @@ describe('useSaveForm', () => {
     expect(m.Tips).toHaveBeenCalledWith({ title: '修改成功' }, { tab: 3, url: 1 })
   })
 
+  it('a tap after a save succeeded sends nothing more; after a refusal the next tap sends again', async () => {
+    const send = vi.fn(() => Promise.resolve({ message: '申请成功' }))
+    const save = useSaveForm({ loadingTitle: 'x', check: () => null, send })
+    save()
+    await vi.runAllTimersAsync()
+    save()
+    await vi.runAllTimersAsync()
+    expect(send).toHaveBeenCalledTimes(1)
+
+    const refused = vi.fn(() => Promise.reject({ message: '退款数量超出可退数量' }))
+    const again = useSaveForm({ loadingTitle: 'x', check: () => null, send: refused })
+    again()
+    await vi.runAllTimersAsync()
+    again()
+    await vi.runAllTimersAsync()
+    expect(refused).toHaveBeenCalledTimes(2)
+  })
+
   it('a failing check is told and nothing is sent', async () => {
     const send = vi.fn()
     const save = useSaveForm({ loadingTitle: 'x', check: () => '请输入昵称', send })

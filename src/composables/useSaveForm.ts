@@ -1,5 +1,5 @@
 // One debounced save of a form: first failing check told, loading while sent, then a toast and back one page
-// (or the `after` action).
+// (or the `after` action). Once saved, the form sends nothing more while its toast shows.
 import { kit, onUnload } from '@/kit'
 import { Tips, type TipsAction, type TipsOptions } from '@/utils/tips'
 import { Debounce } from '@/utils/debounce'
@@ -20,12 +20,17 @@ export interface SaveFormOptions<R extends Reply> {
 }
 
 export function useSaveForm<R extends Reply>(opts: SaveFormOptions<R>) {
+  // set while a save is sent, and kept after a success: the page leaves once the toast has shown
+  let busy = false
+
   function submit(): void {
+    if (busy) return
     const failed = opts.check()
     if (failed) {
       Tips({ title: failed })
       return
     }
+    busy = true
     kit.showLoading({ title: opts.loadingTitle, mask: true })
     opts.send().then(
       (res) => {
@@ -34,6 +39,7 @@ export function useSaveForm<R extends Reply>(opts: SaveFormOptions<R>) {
         Tips(opts.doneTip ? opts.doneTip(res) : { title: res?.message }, opts.after ?? { tab: 3, url: 1 })
       },
       (e) => {
+        busy = false
         kit.hideLoading()
         Tips({ title: e })
       },

@@ -115,6 +115,25 @@ describe('refund application', () => {
     expect(list[0]).toMatchObject({ orderNo: o.orderNo, num: 1, pics: [expect.stringMatching(/^\/api\/front\/upload\/file\//), expect.stringMatching(/^\/api\/front\/upload\/file\//)] })
   })
 
+  it('a tap while "申请成功" shows sends no second application', async () => {
+    const token = await e.loginAs('13800000001')
+    const o = orderOf(PLAIN_UID, 1)
+    Object.assign(itemOf(o), { payNum: 3, cartNum: 3, payPrice: '30.00' })
+    const applies = countCalls(/^order\/refund\/apply$/)
+    await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
+    await top().getByText('申请退款').click()
+    await expect.poll(route).toBe('pages/goods/goods_return/index')
+    await pick('退货件数', '1')
+    const submit = top().getByRole('button', { name: '申请退款' })
+    await submit.click()
+    await toast('申请成功').waitFor()
+    await submit.click()
+    await expect.poll(route, { timeout: 5000 }).toBe('pages/goods/user_return_list/index')
+    expect(applies.n).toBe(1)
+    const list = (await e.api('GET', 'order/refund/list', { page: '1', limit: '10' }, token)).data.list
+    expect(list.filter((a: { orderNo: string }) => a.orderNo === o.orderNo)).toHaveLength(1)
+  })
+
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
