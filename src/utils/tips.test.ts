@@ -8,6 +8,7 @@ const kit = vi.hoisted(() => ({
   redirectTo: vi.fn(() => Promise.resolve()),
   makePhoneCall: vi.fn(() => Promise.resolve()),
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 0 })),
+  getCurrentPages: vi.fn((): Array<{ route: string }> => []),
 }))
 const api = vi.hoisted(() => ({
   spread: vi.fn(() => Promise.resolve({ code: 200 })),
@@ -72,6 +73,24 @@ describe('Tips', () => {
     await vi.advanceTimersByTimeAsync(TOAST_DURATION * 2)
     expect(kit.navigateBack).not.toHaveBeenCalled()
     expect(kit.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('the action is dropped once the page that asked for it has been left; on a page still open it runs', async () => {
+    const form = { route: 'pages/goods/goods_return/index' }
+    const below = { route: 'pages/goods/order_details/index' }
+    kit.getCurrentPages.mockReturnValue([below, form])
+    Tips({ title: '申请成功' }, { tab: 5, url: '/pages/goods/user_return_list/index?isT=1' })
+    kit.getCurrentPages.mockReturnValue([below])
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(kit.redirectTo).not.toHaveBeenCalled()
+
+    // a page opened on top of the one that asked leaves it alive: the action still runs
+    kit.getCurrentPages.mockReturnValue([below])
+    Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+    kit.getCurrentPages.mockReturnValue([below, form])
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(kit.navigateBack).toHaveBeenCalledOnce()
+    kit.getCurrentPages.mockReturnValue([])
   })
 
   it('a failed back goes home; failures never escape', async () => {

@@ -134,6 +134,21 @@ describe('refund application', () => {
     expect(list.filter((a: { orderNo: string }) => a.orderNo === o.orderNo)).toHaveLength(1)
   })
 
+  it('back during "申请成功" stays on the order: the after-sale list does not replace it', async () => {
+    await e.loginAs('13800000001')
+    const o = orderOf(PLAIN_UID, 1)
+    await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
+    await top().getByText('申请退款').click()
+    await expect.poll(route).toBe('pages/goods/goods_return/index')
+    await top().getByRole('button', { name: '申请退款' }).click()
+    await toast('申请成功').waitFor()
+    await back()
+    await expect.poll(route).toBe('pages/goods/order_details/index')
+    await e.page.waitForTimeout(2000)
+    expect(await route()).toBe('pages/goods/order_details/index')
+    await top().getByText('申请售后中（ 数量：1 ）').waitFor()
+  })
+
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
