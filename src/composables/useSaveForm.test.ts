@@ -3,8 +3,9 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 const m = vi.hoisted(() => ({
   kit: { showLoading: vi.fn(), hideLoading: vi.fn() },
   Tips: vi.fn(),
+  shown: [] as Array<() => void>,
 }))
-vi.mock('@/kit', () => ({ kit: m.kit, onUnload: () => undefined }))
+vi.mock('@/kit', () => ({ kit: m.kit, onUnload: () => undefined, onShow: (fn: () => void) => m.shown.push(fn) }))
 vi.mock('@/utils/tips', () => ({ Tips: m.Tips }))
 
 import { useSaveForm } from './useSaveForm'
@@ -33,7 +34,7 @@ describe('useSaveForm', () => {
     expect(m.Tips).toHaveBeenCalledWith({ title: '修改成功' }, { tab: 3, url: 1 })
   })
 
-  it('a tap after a save succeeded sends nothing more; after a refusal the next tap sends again', async () => {
+  it('a tap after a save succeeded sends nothing until the page shows again; after a refusal the next tap sends', async () => {
     const send = vi.fn(() => Promise.resolve({ message: '申请成功' }))
     const save = useSaveForm({ loadingTitle: 'x', check: () => null, send })
     save()
@@ -41,6 +42,11 @@ describe('useSaveForm', () => {
     save()
     await vi.runAllTimersAsync()
     expect(send).toHaveBeenCalledTimes(1)
+    // back on the form (it opened a page on top), the member may send again
+    for (const fn of m.shown) fn()
+    save()
+    await vi.runAllTimersAsync()
+    expect(send).toHaveBeenCalledTimes(2)
 
     const refused = vi.fn(() => Promise.reject({ message: '退款数量超出可退数量' }))
     const again = useSaveForm({ loadingTitle: 'x', check: () => null, send: refused })
