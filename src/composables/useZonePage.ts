@@ -14,7 +14,7 @@ export interface ZonePageOptions {
   barColor?: string
   /** colour the bar when the page is ready rather than at load */
   colourWhenReady?: boolean
-  /** `start` reads the user record: load it first when the store holds none yet (a page opened by address) */
+  /** `start` reads the user record: load it first when the store holds none yet (a page opened by address); a failed load is told and `start` not run */
   user?: boolean
 }
 
@@ -29,7 +29,8 @@ export function useZonePage(start?: (query: Record<string, string>) => void, opt
   onLoad((query) => {
     if (!opts.colourWhenReady) colour()
     if (!store.getters.isLogin) return
-    if (opts.user) void ensureUserRecord(store).then(() => start?.(query))
+    // without the member's record the page cannot tell a store manager or a bound member: it says why and waits
+    if (opts.user) void ensureUserRecord(store).then((failed) => (failed === undefined ? start?.(query) : Tips({ title: failed })))
     else start?.(query)
   })
   return { store }

@@ -71,7 +71,23 @@ export function perform(action: TipsAction): void {
   Promise.resolve(run).catch(warn)
 }
 
-/** Shows a toast; with an action, performs it once the toast has been shown for its duration. */
+type Page = ReturnType<typeof kit.getCurrentPages>[number]
+
+/** The page shown now, or null before the first page opens. */
+function shownPage(): Page | null {
+  const pages = kit.getCurrentPages()
+  return pages.length ? pages[pages.length - 1] : null
+}
+
+/** False once the page has been closed (a tab page stays open). */
+function stillOpen(page: Page | null): boolean {
+  return !page || isTabPath(page.route) || kit.getCurrentPages().includes(page)
+}
+
+/**
+ * Shows a toast; with an action, performs it once the toast has been shown for its duration, unless the page
+ * that asked for it has been left meanwhile (going back during "申请成功" must not replace the page below).
+ */
 export function Tips(opts: TipsOptions | null | undefined, action?: TipsAction | null): void {
   const o = opts || {}
   const duration = o.duration ?? TOAST_DURATION
@@ -88,18 +104,13 @@ export function Tips(opts: TipsOptions | null | undefined, action?: TipsAction |
     }
   }
   if (action === undefined || action === null || action === '') return
-  const from = topPage()
+  const asker = shownPage()
   setTimeout(() => {
-    // Going back or replacing acts on the page that showed the toast: if the member has left it meanwhile
-    // (the back key during the toast), doing it now would take them off another page.
-    if (leavesPage(action) && topPage() !== from) return
+    if (!stillOpen(asker)) return
+    // Going back or replacing acts on the top page: while another page covers the asker, it would act on that one.
+    if (leavesPage(action) && asker && !isTabPath(asker.route) && shownPage() !== asker) return
     perform(action)
   }, duration)
-}
-
-function topPage(): unknown {
-  const pages = kit.getCurrentPages?.() || []
-  return pages[pages.length - 1]
 }
 
 function leavesPage(action: TipsAction): boolean {

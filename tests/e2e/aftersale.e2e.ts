@@ -51,6 +51,13 @@ async function pick(row: string, option: string): Promise<void> {
   await expect.poll(() => e.page.locator('.van-picker').count()).toBe(0)
 }
 
+/** Order details, then its "申请退款". */
+async function openRefundForm(o: ShopOrder): Promise<void> {
+  await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
+  await top().getByText('申请退款').click()
+  await expect.poll(route).toBe('pages/goods/goods_return/index')
+}
+
 async function addPicture(tile: string, buffer = PNG): Promise<void> {
   const chooser = e.page.waitForEvent('filechooser')
   await top().getByText(tile, { exact: true }).click()
@@ -115,6 +122,28 @@ describe('refund application', () => {
     expect(list[0]).toMatchObject({ orderNo: o.orderNo, num: 1, pics: [expect.stringMatching(/^\/api\/front\/upload\/file\//), expect.stringMatching(/^\/api\/front\/upload\/file\//)] })
   })
 
+  it('while "申请成功" shows, a second tap sends nothing and going back keeps the order details', async () => {
+    const token = await e.loginAs('13800000001')
+    const o = orderOf(PLAIN_UID, 1)
+    Object.assign(itemOf(o), { payNum: 3, cartNum: 3, payPrice: '30.00' })
+    const applies = countCalls(/^order\/refund\/apply$/)
+    await openRefundForm(o)
+    await pick('退货件数', '1')
+    const submit = top().getByRole('button', { name: '申请退款' })
+    await submit.click()
+    await toast('申请成功').waitFor()
+    await submit.click()
+    await back()
+    await expect.poll(route).toBe('pages/goods/order_details/index')
+    // the after-sale list that follows the toast does not replace the page gone back to
+    await e.page.waitForTimeout(2000)
+    expect(await route()).toBe('pages/goods/order_details/index')
+    await top().getByText('申请售后中（ 数量：1 ）').waitFor()
+    expect(applies.n).toBe(1)
+    const list = (await e.api('GET', 'order/refund/list', { page: '1', limit: '10' }, token)).data.list
+    expect(list.filter((a: { orderNo: string }) => a.orderNo === o.orderNo)).toHaveLength(1)
+  })
+
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
@@ -128,10 +157,7 @@ describe('refund application', () => {
 
   it('a file that is not a picture is refused with a clear text and nothing is stored', async () => {
     await e.loginAs('13800000001')
-    const o = orderOf(PLAIN_UID, 1)
-    await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
-    await top().getByText('申请退款').click()
-    await expect.poll(route).toBe('pages/goods/goods_return/index')
+    await openRefundForm(orderOf(PLAIN_UID, 1))
     const before = Object.keys(uploadState().files).length
     const chooser = e.page.waitForEvent('filechooser')
     await top().getByText('上传凭证', { exact: true }).click()

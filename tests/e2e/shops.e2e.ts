@@ -3,6 +3,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from './harness'
+import { reviewSummary } from '../../server/state/review'
 
 const e = useE2E({ channel: 3 })
 
@@ -57,8 +58,11 @@ describe('shop home as a guest', () => {
     await e.page.waitForSelector(visible(HOME))
     await top().locator('.shop-goods__row').first().waitFor()
     await top().locator('.shop-head__title', { hasText: '鲜果时光水果铺' }).waitFor()
-    await top().getByText('12条评论').waitFor()
-    await top().getByText('好评96%').waitFor()
+    // the figures of the mango's own reviews, as its review list counts them
+    const mango = top().locator('.shop-goods__row', { hasText: '海南贵妃芒果' })
+    const r = reviewSummary(1)
+    await mango.getByText(`${r.sumCount}条评论`).waitFor()
+    await mango.getByText(`好评${Math.round((r.goodCount / r.sumCount) * 100)}%`).waitFor()
     expect(goods[0]).toMatchObject({ path: 'merchant/product/list/2', query: { page: '1' } })
 
     await top().locator('.sort-bar__item', { hasText: '价格' }).click()

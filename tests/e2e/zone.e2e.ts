@@ -86,6 +86,15 @@ describe('zone home', () => {
     await e.page.getByText('未绑定店铺信息！').waitFor()
     await expect.poll(route, { timeout: 4000 }).toBe('pages/index/index')
   })
+
+  it('a bound member whose record fails to load is told the failure, not that no store is bound', async () => {
+    await e.control('next', { path: 'user/info', code: 500, message: '用户信息加载失败' })
+    await open('/pages/yiHuo/index')
+    await e.page.getByText('用户信息加载失败').waitFor({ timeout: 5000 })
+    await e.page.waitForTimeout(2000)
+    expect(await route()).toBe('pages/yiHuo/index')
+    expect(await e.page.getByText('未绑定店铺信息！').count()).toBe(0)
+  })
 })
 
 describe('buy orders', () => {
