@@ -1,22 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
-import { EventChannel, onLoad, PAGE_CTX, newHooks, type PageContext } from '@/kit'
-import { usePagedList, LoadState, type PagedList, type PagedListOptions } from './usePagedList'
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { onLoad } from '@/kit'
+import { usePagedList, LoadState, type PagedListOptions } from './usePagedList'
+import { deferred, onTestPage } from './testPage'
 
 const tips = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/tips', () => ({ Tips: tips }))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => {
-    resolve = a
-    reject = b
-  })
-  return { promise, resolve, reject }
-}
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -70,37 +60,12 @@ describe('usePagedList', () => {
 
 /** A list set up on a page of its own: the page's hooks fire by hand, the store holds the login. */
 function onPage<T>(fetch: (page: number, limit: number) => Promise<any>, opts: PagedListOptions<T>, o: { member?: boolean; after?: () => void; el?: HTMLElement } = {}) {
-  const hooks = newHooks()
-  const ctx: PageContext = {
-    id: 1,
-    path: 'pages/test/index',
-    query: {},
-    channel: new EventChannel(),
-    hooks,
-    el: o.el ?? null,
-    fire: (hook, arg) => [...hooks[hook]].forEach((fn) => fn(arg)),
-  }
-  const store = createStore({
-    state: { token: o.member ? 'T' : '' },
-    getters: { isLogin: (s: { token: string }) => !!s.token },
-    mutations: { token: (s: { token: string }, t: string) => void (s.token = t) },
-  })
-  let list!: PagedList<T>
-  const Page = defineComponent({
-    setup() {
-      list = usePagedList<T>(fetch, opts)
-      o.after?.()
-      return () => null
-    },
-  })
-  const Frame = defineComponent({
-    setup() {
-      provide(PAGE_CTX, ctx)
-      return () => h(Page)
-    },
-  })
-  mount(Frame, { global: { plugins: [store] } })
-  return { list, fire: (hook: 'show' | 'reachBottom') => ctx.fire(hook), login: (v: boolean) => store.commit('token', v ? 'T' : '') }
+  const p = onTestPage(() => {
+    const list = usePagedList<T>(fetch, opts)
+    o.after?.()
+    return list
+  }, o)
+  return { list: p.result, fire: (hook: 'show' | 'reachBottom') => p.fire(hook), login: p.login }
 }
 
 const asked = (f: ReturnType<typeof vi.fn>) => f.mock.calls.map((c) => c[0])
