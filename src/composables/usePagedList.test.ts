@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { onLoad } from '@/kit'
-import { usePagedList, LoadState, type PagedListOptions } from './usePagedList'
+import { onLoad, onShow } from '@/kit'
+import { usePagedList, LoadState, type PagedList, type PagedListOptions } from './usePagedList'
 import { deferred, onTestPage } from './testPage'
 
 const tips = vi.hoisted(() => vi.fn())
@@ -187,6 +187,39 @@ describe('usePagedList set up on its page', () => {
     m.fire('reachBottom')
     await flushPromises()
     expect(asked(later)).toEqual([1, 2])
+
+    // a page that asks for the next page on every show starts it with `load`; a reset waits for it again
+    const next = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    const n = onPage(next, { auto: 'manual' }, { after: () => onShow(() => void n.list.load()) })
+    n.fire('show')
+    await flushPromises()
+    n.fire('reachBottom')
+    await flushPromises()
+    n.fire('show')
+    await flushPromises()
+    n.list.reset()
+    n.fire('reachBottom')
+    await flushPromises()
+    expect(asked(next)).toEqual([1, 2, 3])
+  })
+
+  it('of several lists on a page, only the shown one pages on at the bottom', async () => {
+    let pane = 0
+    const first = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    const second = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    let two!: PagedList<{ id: number }>
+    const one = onPage(first, { auto: 'manual', shown: () => pane === 0 }, { after: () => (two = usePagedList(second, { auto: 'manual', shown: () => pane === 1 })) })
+    await one.list.reload()
+    await two.reload()
+    one.fire('reachBottom')
+    await flushPromises()
+    pane = 1
+    one.fire('reachBottom')
+    await flushPromises()
+    expect([asked(first), asked(second)]).toEqual([
+      [1, 2],
+      [1, 2],
+    ])
   })
 })
 
