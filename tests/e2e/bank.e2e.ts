@@ -1,6 +1,7 @@
 // Bank cards of both families, withdrawals to them and their records.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { dragSlider, gapOffset } from './slider'
 
 const e = useE2E({ channel: 1 })
 
@@ -187,24 +188,6 @@ describe('ordinary bank cards and withdrawals', () => {
 })
 
 describe('payment-channel bank cards', () => {
-  async function dragSlider(by: number): Promise<void> {
-    const handle = e.page.locator('.verify__handle')
-    const box = (await handle.boundingBox())!
-    const x = box.x + box.width / 2
-    const y = box.y + box.height / 2
-    await e.page.mouse.move(x, y)
-    await e.page.mouse.down()
-    await e.page.mouse.move(x + by / 2, y, { steps: 5 })
-    await e.page.mouse.move(x + by, y, { steps: 5 })
-    await e.page.mouse.up()
-  }
-
-  async function gapOffset(): Promise<number> {
-    const img = (await e.page.locator('.verify__img').boundingBox())!
-    const gap = (await e.page.locator('.verify__gap').boundingBox())!
-    return gap.x - img.x
-  }
-
   it('binding needs the slider, then the SMS code; the code button counts down from 60 and reads "重新获取" after', async () => {
     await e.page.clock.install()
     await e.loginAs('13800000002')
@@ -236,12 +219,12 @@ describe('payment-channel bank cards', () => {
     await codeBtn.click()
     await e.page.getByText('请完成安全验证').waitFor()
     // a drop beside the gap fails and sends nothing
-    await dragSlider(10)
+    await dragSlider(e.page, 10)
     await e.page.getByText('验证失败，请重试').waitFor()
     expect(smsCalls).toEqual([])
 
     await e.page.clock.runFor(700) // a new puzzle
-    await dragSlider(await gapOffset())
+    await dragSlider(e.page, await gapOffset(e.page))
     await e.page.getByText('验证码已发送至138****0002').waitFor()
     expect(smsCalls).toHaveLength(1)
     expect(JSON.parse(smsCalls[0])).toMatchObject({
