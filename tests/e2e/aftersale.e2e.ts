@@ -1,6 +1,8 @@
 // After-sale: a refund application and its list and details, reviews and the review list, parcel traces.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
+import { scrollToBottom } from './scroll'
 import { shopState, type ShopOrder } from '../../server/state/shop'
 import { uploadState } from '../../server/state/uploads'
 import { PLAIN_UID } from '../../server/state/users'
@@ -19,22 +21,6 @@ const PNG = Buffer.from(
 
 const orderOf = (uid: number, status: number): ShopOrder => shopState().orders.list.find((o) => o.uid === uid && o.status === status && !o.refundStatus)!
 const itemOf = (o: ShopOrder) => o.merchantOrderList[0].orderInfoList[0]
-
-function countCalls(part: RegExp): { n: number } {
-  const c = { n: 0 }
-  e.page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/api/front/') && part.test(u.pathname.slice('/api/front/'.length))) c.n++
-  })
-  return c
-}
-
-async function scrollToBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await e.page.waitForTimeout(50)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
 
 /** Loads the app afresh at another page (a second open of the same document would only change the hash). */
 let loads = 0
@@ -126,7 +112,7 @@ describe('refund application', () => {
     const token = await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
     Object.assign(itemOf(o), { payNum: 3, cartNum: 3, payPrice: '30.00' })
-    const applies = countCalls(/^order\/refund\/apply$/)
+    const applies = countCalls(e.page, /^order\/refund\/apply$/)
     await openRefundForm(o)
     await pick('退货件数', '1')
     const submit = top().getByRole('button', { name: '申请退款' })
@@ -147,7 +133,7 @@ describe('refund application', () => {
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
-    const applies = countCalls(/^order\/refund\/apply$/)
+    const applies = countCalls(e.page, /^order\/refund\/apply$/)
     await e.open(`/pages/goods/goods_return/index?orderNo=${o.orderNo}&orderId=${itemOf(o).id}`)
     await top().getByText('未找到要退款的商品，请返回订单重新选择').waitFor()
     await top().getByRole('button', { name: '申请退款' }).click()
@@ -224,12 +210,12 @@ describe('reviews', () => {
     [2, 2, '😕人家是有底线的~~', 20],
     [3, 1, null, 0],
   ])('product %i: %i page requests while scrolling, footer %j, as a guest', async (productId, requests, footer, shown) => {
-    const pages = countCalls(new RegExp(`^reply/list/${productId}$`))
+    const pages = countCalls(e.page, new RegExp(`^reply/list/${productId}$`))
     await e.open('/pages/goods/goods_comment_list/index?productId=' + productId)
     await top().getByRole('tab', { name: `全部(${shown})` }).waitFor()
     for (let i = 0; i < 4; i++) {
       await e.page.waitForTimeout(300)
-      await scrollToBottom()
+      await scrollToBottom(e.page)
     }
     await e.page.waitForTimeout(400)
     expect(pages.n).toBe(requests)
@@ -243,7 +229,7 @@ describe('reviews', () => {
   })
 
   it('the type filter reloads only for another type', async () => {
-    const pages = countCalls(/^reply\/list\/1$/)
+    const pages = countCalls(e.page, /^reply\/list\/1$/)
     await e.open('/pages/goods/goods_comment_list/index?productId=1')
     await top().locator('.user-eval__item').first().waitFor()
     const poor = top().getByRole('tab', { name: /^差评/ })

@@ -1,6 +1,7 @@
 // Life payments on the common Android build: the home's entry, phone top-ups, electricity bills and the saved accounts.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
 import { lifePayState } from '../../server/state/lifePay'
 import { findByAccount } from '../../server/state/users'
 
@@ -17,10 +18,7 @@ const dialog = () => top().locator('.confirm-dialog')
 
 /** Counts the calls the page makes to a server path, and keeps their bodies. */
 function watchCalls(path: string): { count: () => number; bodies: any[] } {
-  const bodies: any[] = []
-  e.page.on('request', (r) => {
-    if (r.url().includes('/api/front/' + path)) bodies.push(r.postDataJSON() ?? new URL(r.url()).searchParams.toString())
-  })
+  const bodies = recordCalls(e.page, new RegExp('^' + path), (c) => c.request.postDataJSON() ?? c.url.searchParams.toString())
   return { count: () => bodies.length, bodies }
 }
 

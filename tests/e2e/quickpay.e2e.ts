@@ -1,6 +1,7 @@
 // Quick bank-card payment (pay, bind, delete) and the quick-pay web page with the demo provider's cashier.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
 import { solveSlider } from './slider'
 
 const e = useE2E({ channel: 3 })
@@ -32,13 +33,7 @@ async function payBy(order: { orderNo: string; payPrice: string }, title: string
 }
 
 /** Requests to a server path, with their bodies. */
-function watchCalls(path: string): unknown[] {
-  const calls: unknown[] = []
-  e.page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/front/' + path) calls.push(r.postDataJSON())
-  })
-  return calls
-}
+const watchCalls = (path: string): unknown[] => recordCalls(e.page, path, (c) => c.request.postDataJSON())
 
 function idNo(first17: string): string {
   const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]

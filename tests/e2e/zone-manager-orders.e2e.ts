@@ -1,6 +1,7 @@
 // The barter zone, store manager's side: order manager, goods manager, split, buyer assignment, transfers.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
 
 const e = useE2E()
 
@@ -39,14 +40,7 @@ async function switchTo(phone: string): Promise<string> {
 }
 
 /** The query of every call of one server path from now on. */
-function watchCalls(path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  e.page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname === '/api/front/' + path) seen.push(u.searchParams)
-  })
-  return seen
-}
+const watchCalls = (path: string) => recordCalls(e.page, path, (c) => c.url.searchParams)
 
 const agent = (token: string, path: string, q: Record<string, unknown>) => e.api('GET', 'yhActive/agent/' + path, q, token)
 const storeOrders = async (token: string, shelves: number) => (await agent(token, 'unuplist', { userId: '', shelves, page: 1, limit: 50 })).data

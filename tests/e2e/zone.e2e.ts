@@ -2,6 +2,7 @@
 // pick-up records, sell orders, team achievement, direct awards and the day's pre-booking.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { scrollToBottom } from './scroll'
 
 const e = useE2E({ init: `window.__kitFakes = { setClipboardData: (o) => { window.__copied = o.data } }` })
 
@@ -17,17 +18,6 @@ async function open(path: string, phone = BOUND): Promise<string> {
   await e.open(path)
   await expect.poll(route).toBe(path.slice(1).split('?')[0])
   return token
-}
-
-/** The bottom of the page is reached (a short page reaches it at once). */
-async function reachBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => (el.scrollTop = 0))
-  await body.evaluate((el) => el.dispatchEvent(new Event('scroll')))
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
 }
 
 /** Counts the calls of one server path from now on. */
@@ -102,7 +92,7 @@ describe('buy orders', () => {
     await open('/pages/yiHuo/user/order_list')
     await expect.poll(() => cards().count()).toBe(10)
     expect(await cards().first().locator('.store-order__state').innerText()).toBe('待付款')
-    await reachBottom()
+    await scrollToBottom(e.page)
     await top().getByText('已全部加载').waitFor()
     expect(await cards().count()).toBe(12)
     // a seller given as "null" with no id shows nothing after "卖家：", an empty price "0.00"
@@ -117,7 +107,7 @@ describe('buy orders', () => {
     await open('/pages/yiHuo/user/order_list')
     await e.page.getByText('服务繁忙').waitFor()
     await top().locator('.lfoot', { hasText: '网络错误' }).waitFor()
-    await reachBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => cards().count()).toBe(10)
     expect(calls.n).toBe(2)
   })
