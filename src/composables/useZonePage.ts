@@ -82,16 +82,6 @@ export function useZoneSubmit() {
   return { busy, send, succeed }
 }
 
-/** Copies a text to the clipboard and says so; an empty text copies nothing. */
-export function copyText(text: unknown): void {
-  const t = text === undefined || text === null ? '' : String(text)
-  if (!t) return
-  kit.setClipboardData({ data: t }).then(
-    () => Tips({ title: '复制成功' }),
-    (e) => Tips({ title: e }),
-  )
-}
-
 /**
  * The tabs of a zone list: a tap on the current tab does nothing, another sets its filter value and
  * runs `changed` (the page reloads its list from page 1).
