@@ -22,12 +22,6 @@ const PNG = Buffer.from(
 const orderOf = (uid: number, status: number): ShopOrder => shopState().orders.list.find((o) => o.uid === uid && o.status === status && !o.refundStatus)!
 const itemOf = (o: ShopOrder) => o.merchantOrderList[0].orderInfoList[0]
 
-/** Loads the app afresh at another page (a second open of the same document would only change the hash). */
-let loads = 0
-async function reopen(pagePath: string): Promise<void> {
-  await e.page.goto(`${e.base}/?load=${++loads}#${pagePath}`)
-}
-
 async function pick(row: string, option: string): Promise<void> {
   await top().locator('.goods-return__row', { hasText: row }).click()
   const picker = e.page.locator('.van-picker')
@@ -182,7 +176,7 @@ describe('reviews', () => {
     await top().getByText('暂无待评价的商品~').waitFor()
     expect(await top().locator('.eval-list__card', { hasText: it0.productName }).count()).toBe(0)
 
-    await reopen('/pages/goods/goods_comment_list/index?productId=' + it0.productId)
+    await e.reopen('/pages/goods/goods_comment_list/index?productId=' + it0.productId)
     const first = top().locator('.user-eval__item').first()
     await first.getByText('茶香浓郁，回甘明显').waitFor()
     await first.getByText('林**').waitFor()
@@ -260,7 +254,7 @@ describe('logistics', () => {
     await toast('复制成功').waitFor()
 
     // one parcel by address
-    await reopen(`/pages/goods/goods_logistics/index?orderNo=${o.orderNo}&merId=${o.merchantOrderList[0].merId}`)
+    await e.reopen(`/pages/goods/goods_logistics/index?orderNo=${o.orderNo}&merId=${o.merchantOrderList[0].merId}`)
     await top().locator('.parcel').getByText(o.deliveryId).waitFor()
   })
 
@@ -268,7 +262,7 @@ describe('logistics', () => {
     await e.loginAs('13800000001')
     await e.open('/pages/goods/order_logistics/index?orderNo=' + orderOf(PLAIN_UID, 3).orderNo)
     await top().getByText('到店自提订单，无需物流配送').waitFor()
-    await reopen('/pages/goods/goods_logistics/index?orderNo=' + orderOf(PLAIN_UID, 1).orderNo)
+    await e.reopen('/pages/goods/goods_logistics/index?orderNo=' + orderOf(PLAIN_UID, 1).orderNo)
     await top().getByText('订单还未发货，暂无物流信息').waitFor()
   })
 })
