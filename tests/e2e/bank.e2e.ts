@@ -1,6 +1,7 @@
 // Bank cards of both families, withdrawals to them and their records.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { typeTradePwd } from './tradePwd'
 import { dragSlider, gapOffset } from './slider'
 
 const e = useE2E({ channel: 1 })
@@ -8,12 +9,6 @@ const e = useE2E({ channel: 1 })
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const route = () => top().getAttribute('data-route')
 const confirmModal = () => e.page.locator('.van-dialog__confirm').click()
-
-async function typeTradePwd(digits: string): Promise<void> {
-  const sheet = top().locator('.trader-pwd')
-  await sheet.getByText('请输入交易密码').waitFor()
-  for (const d of digits) await sheet.locator(`.trader-pwd__key[aria-label="${d}"]`).click()
-}
 
 /** The plain member passes the real-name step first (cards need a holder). */
 async function realNameMember(): Promise<string> {
@@ -84,7 +79,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await top().getByPlaceholder('最低提现金额100.00元').fill('100')
     const sent = e.page.waitForRequest('**/api/front/withdraw/apply')
     await top().getByText('确认提现').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('请确认提现金额：￥100.00').waitFor()
     await confirmModal()
     const body = (await sent).postDataJSON()
@@ -129,7 +124,7 @@ describe('ordinary bank cards and withdrawals', () => {
 
     await amount.fill('0')
     await top().getByText('确认提现').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('请确认提现金额：￥0.00').waitFor()
     await confirmModal()
     await e.page.getByText('提现金额必须大于0').waitFor()
@@ -137,7 +132,7 @@ describe('ordinary bank cards and withdrawals', () => {
 
     await amount.fill('100')
     await top().getByText('确认提现').click()
-    await typeTradePwd('000000')
+    await typeTradePwd(e.page, '000000')
     await confirmModal()
     await e.page.getByText('交易密码错误').waitFor()
     expect(await amount.inputValue()).toBe('100')
@@ -180,7 +175,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await top().locator('.withdrawal__input input').fill('200')
     const sent = e.page.waitForRequest('**/api/front/withdraw/apply')
     await top().getByText('确认提现').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await confirmModal()
     expect((await sent).postDataJSON().bankBindId).toBe(card.bankBindId)
     await e.page.getByText('提交成功').waitFor()
@@ -307,14 +302,14 @@ describe('outside trading platform account', () => {
     await top().getByPlaceholder('请输入第三方平台注册的身份证号').fill('110105198808081237')
     await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '绑定账号' }).click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     // no confirmation: the request follows the window
     await e.page.getByText('绑定成功').waitFor()
 
     await expect.poll(route, { timeout: 5000 }).toBe('pages/users/user_assets_exchange_to_third_account/index')
     expect(await amount.inputValue()).toBe('150')
     await top().locator('.asset-move__submit').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('150赢积分兑换成Tessaline').waitFor()
     await confirmModal()
     await e.page.getByText('兑换成功').waitFor()
@@ -335,12 +330,12 @@ describe('outside trading platform account', () => {
     await top().getByPlaceholder('请输入第三方平台中注册的手机号').fill('13800000002')
     await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '解绑账号' }).click()
-    await typeTradePwd('000000')
+    await typeTradePwd(e.page, '000000')
     await e.page.getByText('交易密码错误').waitFor()
     expect(await top().getByPlaceholder('请输入第三方平台中注册的手机号').inputValue()).toBe('13800000002')
     await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '解绑账号' }).click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('解绑成功').waitFor()
     expect((await e.api('GET', 'user/info', undefined, token)).data.isBind).toBe(false)
   })
