@@ -2,6 +2,7 @@
 // pick-up records, sell orders, team achievement, direct awards and the day's pre-booking.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
 import { scrollToBottom } from './scroll'
 
 const e = useE2E({ init: `window.__kitFakes = { setClipboardData: (o) => { window.__copied = o.data } }` })
@@ -18,15 +19,6 @@ async function open(path: string, phone = BOUND): Promise<string> {
   await e.open(path)
   await expect.poll(route).toBe(path.slice(1).split('?')[0])
   return token
-}
-
-/** Counts the calls of one server path from now on. */
-function countCalls(path: string): { n: number } {
-  const c = { n: 0 }
-  e.page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/front/' + path) c.n++
-  })
-  return c
 }
 
 async function vouchers(token: string): Promise<number> {
@@ -65,7 +57,7 @@ describe('zone home', () => {
   })
 
   it('a guest is sent to the login page and nothing is loaded', async () => {
-    const calls = countCalls('yhActive/user/order/buylist')
+    const calls = countCalls(e.page, 'yhActive/user/order/buylist')
     await e.open('/pages/yiHuo/user/order_list')
     await expect.poll(route).toBe('pages/users/login/index')
     expect(calls.n).toBe(0)
@@ -103,7 +95,7 @@ describe('buy orders', () => {
 
   it('a failed first page shows "网络错误" and the next bottom reach asks page 1 again', async () => {
     await e.control('next', { path: 'yhActive/user/order/buylist', code: 500, message: '服务繁忙' })
-    const calls = countCalls('yhActive/user/order/buylist')
+    const calls = countCalls(e.page, 'yhActive/user/order/buylist')
     await open('/pages/yiHuo/user/order_list')
     await e.page.getByText('服务繁忙').waitFor()
     await top().locator('.lfoot', { hasText: '网络错误' }).waitFor()
@@ -171,7 +163,7 @@ describe('buy orders', () => {
   it('"提货" hands the order over; back without sending reloads nothing; sent, it shows under "待审核"', async () => {
     const token = await open('/pages/yiHuo/user/order_list')
     const order = (await buyOrders(token)).find((o) => o.yhPaymentMoney === '980.00')!
-    const calls = countCalls('yhActive/user/order/buylist')
+    const calls = countCalls(e.page, 'yhActive/user/order/buylist')
     await card(order.orderNo).getByRole('button', { name: '提货' }).click()
     await expect.poll(route).toBe('pages/yiHuo/user/confirm_take_delivery')
     await expect.poll(() => top().locator('.store-order__no').innerText()).toBe('订单编号：' + order.orderNo)
@@ -199,7 +191,7 @@ describe('buy orders', () => {
   })
 
   it('the pick-up page opened by address asks for an address first and sends nothing without an order', async () => {
-    const calls = countCalls('yhActive/user/order/userTaskGoods')
+    const calls = countCalls(e.page, 'yhActive/user/order/userTaskGoods')
     await open('/pages/yiHuo/user/confirm_take_delivery', '13800000006')
     await top().getByText('设置收货地址').waitFor()
     await top().getByRole('button', { name: '确认提货' }).click()
