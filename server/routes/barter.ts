@@ -52,13 +52,15 @@ export default function (r: Router): void {
     return paged(list, page, limit)
   })
 
-  // Only applications in the store's turn; a pass moves the assets, a refusal moves nothing.
+  // Only applications in the store's turn, never the manager's own; a pass moves the assets, a refusal moves nothing.
   r.api(B.exchangeAssetsAuditHandleApi, (ctx) => {
-    const store = agentStore(currentUser(ctx))
+    const user = currentUser(ctx)
+    const store = agentStore(user)
     const status = codeField(ctx.query.auditStatus, [1, 2] as const, 1, '审核类型')
     const id = parseId(ctx.query.auditId, '兑换申请')
     const a = barterState().applications.list.find((x) => x.id === id && x.shopCode === store.shopCode)
     if (!a) throw new ApiError(500, '兑换申请不存在')
+    if (a.uid === user.id) throw new ApiError(500, '不能审核自己的申请')
     if (a.auditStatus !== 0 || a.auditType !== 0) throw new ApiError(500, '该申请不在店铺审核中')
     if (status === 1) {
       const member = findUser(a.uid)

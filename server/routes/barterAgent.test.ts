@@ -220,7 +220,7 @@ describe('members, exchanges and the sales report', () => {
     const list = async (dataType = 0) => (await get('agent/clerkAppointInfo', { page: 1, limit: 10, uid: '', dataTime: today(), dataType, asscode: '2023010' }, manager)).data
     const all = await list()
     expect(all.personCount).toBe(3)
-    expect(all.list.find((m: any) => m.uid === uid(P.rich))).toMatchObject({ realName: '孙浩', phone: '13800000008', dataType: 2, avaiAmt: '47400.00' })
+    expect(all.list.find((m: any) => m.uid === uid(P.rich))).toMatchObject({ realName: '孙*', phone: '138****0008', dataType: 2, avaiAmt: '47400.00' })
     expect((await list(3)).list.map((m: any) => m.uid).sort()).toEqual([uid(P.bound), uid(P.short)].sort())
     const force = (who: number, dateTime = today()) => get('agent/appintmentApping', { uid: who, dateTime }, manager)
     expect(await force(uid(P.subMember))).toMatchObject({ message: '该用户不是本店店员' })
@@ -243,6 +243,19 @@ describe('members, exchanges and the sales report', () => {
     expect(bal(after, '2023010')).toBe(bal(before, '2023010') - 100)
     expect(bal(after, '2023011')).toBe(bal(before, '2023011') + 95)
     expect(await get('agent/exchangeAssetsAuditHandle', { auditId: mine.id, auditStatus: 2 }, manager)).toMatchObject({ message: '该申请不在店铺审核中' })
+  })
+
+  it('a store manager does not review an own exchange: it goes to the platform, and the store\'s turn refuses it', async () => {
+    const apply = { inAssetsCode: '2023011', outAssetsCode: '2023010', amount: 1000, tradePwd: '123456' }
+    const { md5 } = await import('js-md5')
+    expect((await s.api('POST', 'assets/exchange', { ...apply, tradePwd: md5(apply.tradePwd) }, sub)).code).toBe(200)
+    const list = async () => (await get('agent/exchangeAssetsAuditList', { auditStatus: 0, assetsCodeIn: '2023011', assetsCodeOut: '2023010', page: 1, limit: 50 }, sub)).data.list
+    const own = (await list()).find((a: any) => a.applyPhone === P.subManager)
+    expect(own).toMatchObject({ auditType: 1 })
+    // one filed in the store's turn (before its member became the manager, say) is refused too
+    barterState().applications.list.find((a) => a.id === own.id)!.auditType = 0
+    expect(await get('agent/exchangeAssetsAuditHandle', { auditId: own.id, auditStatus: 1 }, sub)).toMatchObject({ code: 500, message: '不能审核自己的申请' })
+    expect(barterState().applications.list.find((a) => a.id === own.id)).toMatchObject({ auditStatus: 0 })
   })
 
   it("gives the day's totals of the store and its sub-stores, by state", async () => {

@@ -5,7 +5,7 @@ import type { Ctx, Router } from '../router'
 import { ApiError, FileReply } from '../router'
 import { barterFilePaths, barterPaths as B } from '../../src/api/paths/barter'
 import { nowText, pageOf, paged, parseAmount, parseId } from '../check'
-import { currentUser, findUser, maskPhone, round2, type User } from '../state/users'
+import { currentUser, findUser, maskName, maskPhone, round2, type User } from '../state/users'
 import {
   SERVICE_FEE_RATE,
   VOUCHER,
@@ -263,7 +263,7 @@ export default function (r: Router): void {
 
   // ---------- members and bookings ----------
 
-  // The manager's own staff list: names and phones come whole.
+  // The manager's own staff list; other members' names and phones come masked, as everywhere.
   r.api(B.getReservedUserListApi, (ctx) => {
     const store = agentStore(currentUser(ctx))
     const day = parseDay(ctx.query.dataTime)
@@ -276,7 +276,7 @@ export default function (r: Router): void {
       .filter((u) => !f || String(u.id) === f)
       .map((u) => {
         const b = bookingOf(u.id, store, day)
-        return { uid: u.id, realName: u.realName || u.nickname, phone: u.phone, totalAmt: money(voucherBalance(u)), avaiAmt: money(remaining(b)), dataType: !b ? 3 : b.used > 0 ? 2 : 1 }
+        return { uid: u.id, realName: maskName(u.realName || u.nickname), phone: maskPhone(u.phone), totalAmt: money(voucherBalance(u)), avaiAmt: money(remaining(b)), dataType: !b ? 3 : b.used > 0 ? 2 : 1 }
       })
       .filter((m) => dataType === 0 || m.dataType === dataType)
     return {

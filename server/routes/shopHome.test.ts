@@ -33,7 +33,7 @@ describe('shop home', () => {
     expect(ids).toEqual([...ids].sort((x, y) => x - y))
     // the strawberries are off sale
     expect(ids).not.toContain(9)
-    expect(byDefault.list[0]).toMatchObject({ replyNum: 12, positiveRatio: 0.96, price: expect.stringMatching(/^\d+\.\d\d$/) })
+    expect(byDefault.list[0]).toMatchObject({ price: expect.stringMatching(/^\d+\.\d\d$/) })
     const prices = async (o: string) => (await goods(2, { priceOrder: o })).list.map((p: any) => Number(p.price))
     const up = await prices('asc')
     expect(up).toEqual([...up].sort((x, y) => x - y))
@@ -46,6 +46,21 @@ describe('shop home', () => {
     expect(page2).toMatchObject({ totalPage: 2 })
     expect(page2.list.map((p: any) => p.id)).toEqual(ids.slice(5, 10))
     expect((await goods(9)).list).toEqual([])
+  })
+
+  it('gives each good the figures of its own reviews, and a posted review counts', async () => {
+    const figures = async (merId: number, productId: number) => (await goods(merId)).list.find((p: any) => p.id === productId)
+    const summary = (await s.api('GET', 'reply/config/1')).data
+    expect(await figures(2, 1)).toMatchObject({ replyNum: summary.sumCount, positiveRatio: Math.round((summary.goodCount / summary.sumCount) * 100) / 100 })
+
+    const o = shopState().orders.list.find((x) => x.uid === PLAIN_UID && x.status === 5)!
+    const it = o.merchantOrderList[0].orderInfoList[0]
+    const merId = o.merchantOrderList[0].merId
+    const before = (await figures(merId, it.productId)).replyNum
+    const posted = await s.api('POST', 'order/comment', { orderNo: o.orderNo, orderDetailId: it.id, star: 5, comment: '很好', pics: [] }, a)
+    expect(posted.code).toBe(200)
+    expect(await figures(merId, it.productId)).toMatchObject({ replyNum: before + 1, positiveRatio: expect.any(Number) })
+    expect((await figures(merId, it.productId)).positiveRatio).toBeGreaterThan(0)
   })
 
   it('groups the categories of the shop goods with their children', async () => {

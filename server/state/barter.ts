@@ -361,7 +361,11 @@ export function pickView(p: PickUp, viewer: User) {
 
 // ---------- exchange applications ----------
 
-/** Files an exchange application for review (the exchange itself moves no asset until it passes). */
+/**
+ * Files an exchange application for review (the exchange itself moves no asset until it passes): in the
+ * member's store's turn, or the platform's for a member without a store and for a store manager, who does
+ * not review an own application.
+ */
 export function addExchangeApplication(
   user: User,
   a: Pick<ExchangeApplication, 'assetsCodeOut' | 'assetsAmtOut' | 'assetsCodeIn' | 'assetsAmtIn' | 'assetsAmtRate'>,
@@ -374,7 +378,7 @@ export function addExchangeApplication(
     applyName: user.realName || user.nickname,
     applyPhone: user.phone,
     auditStatus: 0,
-    auditType: user.shopCode ? 0 : 1,
+    auditType: user.shopCode && !managedStore(user) ? 0 : 1,
     assetsNameOut: ASSET_NAMES[a.assetsCodeOut] || a.assetsCodeOut,
     assetsNameIn: ASSET_NAMES[a.assetsCodeIn] || a.assetsCodeIn,
     createdTime: nowText(),

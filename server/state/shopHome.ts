@@ -1,6 +1,7 @@
-// Shop home data of the demo server: the shops' own coupons and the review summary of each product.
+// Shop home data of the demo server: the shops' own coupons, and the review figures of each product.
 import { defineState } from '../state'
 import { accountState } from './account'
+import { reviewSummary } from './review'
 
 export interface ShopCoupon {
   id: number
@@ -44,19 +45,7 @@ function seedCoupons(): ShopCoupon[] {
   ]
 }
 
-/** A fixed spread of review counts and shares; a few goods have none. */
-function seedReviews(): Record<number, ReviewSummary> {
-  const out: Record<number, ReviewSummary> = {}
-  for (let id = 1; id <= 60; id++) {
-    const replyNum = id % 5 === 0 ? 0 : (id * 7) % 40
-    out[id] = { replyNum, positiveRatio: replyNum ? Math.round((0.8 + ((id * 13) % 20) / 100) * 100) / 100 : 0 }
-  }
-  // twelve reviews, 96 % of them good
-  out[1] = { replyNum: 12, positiveRatio: 0.96 }
-  return out
-}
-
-export const shopHomeState = defineState('shopHome', () => ({ coupons: seedCoupons(), reviews: seedReviews() }))
+export const shopHomeState = defineState('shopHome', () => ({ coupons: seedCoupons() }))
 
 export function shopCouponOf(id: number): ShopCoupon | undefined {
   return shopHomeState().coupons.find((c) => c.id === id)
@@ -67,6 +56,8 @@ export function holdsCoupon(uid: number, couponId: number): boolean {
   return !!uid && accountState().userCoupons.some((u) => u.uid === uid && u.couponId === couponId)
 }
 
+/** The product's own reviews: how many, and the share of good ones (what its review list counts). */
 export function reviewOf(productId: number): ReviewSummary {
-  return shopHomeState().reviews[productId] || { replyNum: 0, positiveRatio: 0 }
+  const { sumCount, goodCount } = reviewSummary(productId)
+  return { replyNum: sumCount, positiveRatio: sumCount ? Math.round((goodCount / sumCount) * 100) / 100 : 0 }
 }

@@ -5,7 +5,8 @@ import { createStore } from 'vuex'
 import { EventChannel, PAGE_CTX, newHooks, type PageContext } from '@/kit'
 import app from '@/store/modules/app'
 
-export function onTestPage<T>(setup: () => T, o: { member?: boolean; query?: Record<string, string> } = {}) {
+/** `el` stands for the page's scrolling body, which lists measure to fill their view. */
+export function onTestPage<T>(setup: () => T, o: { member?: boolean; query?: Record<string, string>; el?: HTMLElement } = {}) {
   const hooks = newHooks()
   const ctx: PageContext = {
     id: 1,
@@ -13,7 +14,7 @@ export function onTestPage<T>(setup: () => T, o: { member?: boolean; query?: Rec
     query: o.query || {},
     channel: new EventChannel(),
     hooks,
-    el: null,
+    el: o.el ?? null,
     fire: (hook, arg) => [...hooks[hook]].forEach((fn) => fn(arg)),
   }
   const store = createStore({ modules: { app: { ...app, state: app.state } } })
@@ -33,7 +34,12 @@ export function onTestPage<T>(setup: () => T, o: { member?: boolean; query?: Rec
     },
   })
   mount(Frame, { global: { plugins: [store] } })
-  return { result, store, fire: (hook: 'show' | 'reachBottom' | 'pageScroll', arg?: unknown) => ctx.fire(hook, arg) }
+  return {
+    result,
+    store,
+    fire: (hook: 'show' | 'reachBottom' | 'pageScroll', arg?: unknown) => ctx.fire(hook, arg),
+    login: (v: boolean) => (v ? store.commit('LOGIN', { token: 'T' }) : store.commit('LOGOUT')),
+  }
 }
 
 export function deferred<T>() {

@@ -1,22 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
-import { EventChannel, onLoad, PAGE_CTX, newHooks, type PageContext } from '@/kit'
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { onLoad, onShow } from '@/kit'
 import { usePagedList, LoadState, type PagedList, type PagedListOptions } from './usePagedList'
+import { deferred, onTestPage } from './testPage'
 
 const tips = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/tips', () => ({ Tips: tips }))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => {
-    resolve = a
-    reject = b
-  })
-  return { promise, resolve, reject }
-}
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -70,37 +60,12 @@ describe('usePagedList', () => {
 
 /** A list set up on a page of its own: the page's hooks fire by hand, the store holds the login. */
 function onPage<T>(fetch: (page: number, limit: number) => Promise<any>, opts: PagedListOptions<T>, o: { member?: boolean; after?: () => void; el?: HTMLElement } = {}) {
-  const hooks = newHooks()
-  const ctx: PageContext = {
-    id: 1,
-    path: 'pages/test/index',
-    query: {},
-    channel: new EventChannel(),
-    hooks,
-    el: o.el ?? null,
-    fire: (hook, arg) => [...hooks[hook]].forEach((fn) => fn(arg)),
-  }
-  const store = createStore({
-    state: { token: o.member ? 'T' : '' },
-    getters: { isLogin: (s: { token: string }) => !!s.token },
-    mutations: { token: (s: { token: string }, t: string) => void (s.token = t) },
-  })
-  let list!: PagedList<T>
-  const Page = defineComponent({
-    setup() {
-      list = usePagedList<T>(fetch, opts)
-      o.after?.()
-      return () => null
-    },
-  })
-  const Frame = defineComponent({
-    setup() {
-      provide(PAGE_CTX, ctx)
-      return () => h(Page)
-    },
-  })
-  mount(Frame, { global: { plugins: [store] } })
-  return { list, fire: (hook: 'show' | 'reachBottom') => ctx.fire(hook), login: (v: boolean) => store.commit('token', v ? 'T' : '') }
+  const p = onTestPage(() => {
+    const list = usePagedList<T>(fetch, opts)
+    o.after?.()
+    return list
+  }, o)
+  return { list: p.result, fire: (hook: 'show' | 'reachBottom') => p.fire(hook), login: p.login }
 }
 
 const asked = (f: ReturnType<typeof vi.fn>) => f.mock.calls.map((c) => c[0])
@@ -222,6 +187,39 @@ describe('usePagedList set up on its page', () => {
     m.fire('reachBottom')
     await flushPromises()
     expect(asked(later)).toEqual([1, 2])
+
+    // a page that asks for the next page on every show starts it with `load`; a reset waits for it again
+    const next = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    const n = onPage(next, { auto: 'manual' }, { after: () => onShow(() => void n.list.load()) })
+    n.fire('show')
+    await flushPromises()
+    n.fire('reachBottom')
+    await flushPromises()
+    n.fire('show')
+    await flushPromises()
+    n.list.reset()
+    n.fire('reachBottom')
+    await flushPromises()
+    expect(asked(next)).toEqual([1, 2, 3])
+  })
+
+  it('of several lists on a page, only the shown one pages on at the bottom', async () => {
+    let pane = 0
+    const first = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    const second = vi.fn(async (p: number) => ({ list: items(p, 10), totalPage: 5 }))
+    let two!: PagedList<{ id: number }>
+    const one = onPage(first, { auto: 'manual', shown: () => pane === 0 }, { after: () => (two = usePagedList(second, { auto: 'manual', shown: () => pane === 1 })) })
+    await one.list.reload()
+    await two.reload()
+    one.fire('reachBottom')
+    await flushPromises()
+    pane = 1
+    one.fire('reachBottom')
+    await flushPromises()
+    expect([asked(first), asked(second)]).toEqual([
+      [1, 2],
+      [1, 2],
+    ])
   })
 })
 

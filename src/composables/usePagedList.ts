@@ -60,11 +60,13 @@ export interface PagedListOptions<T = unknown> {
    */
   mode?: 'zone'
   /**
-   * Sets the list up on its page: page 1 on load ('load'), on every show ('show') or when the page first reloads
-   * it ('manual', a page that waits for a hand-over); the next page when the page reaches the bottom, or at once
-   * while the entries do not fill the page's view.
+   * Sets the list up on its page: page 1 on load ('load'), on every show ('show') or once the page asks for a page
+   * itself ('manual': a page that waits for a hand-over or for its query, by `reload` or `load`); the next page when
+   * the page reaches the bottom, or at once while the entries do not fill the page's view.
    */
   auto?: 'load' | 'show' | 'manual'
+  /** One list of several on a page (a pane or a tab each): it reaches for more only while this says it is shown. */
+  shown?: () => boolean
   /**
    * Loads only while a member is logged in (the page's login gate sends a guest away); 'reload' also loads page 1
    * when a login comes while the page is open, and forgets the entries on a logout.
@@ -111,7 +113,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   const extra = ref<Record<string, any>>({})
   const failedText = ref('')
   const gen = useRequestGeneration()
-  /** Page 1 was asked for since the last reset. */
+  /** The page asked for a page since the last reset. */
   let started = false
   /** Set up on its page: the page's bottom asks for more (also one that shows without a scroll). */
   const bottomInView = opts.auto ? useBottomInView() : undefined
@@ -121,7 +123,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   const footerText = computed(() => (loadState.value === LoadState.Error && failedText.value) || (opts.texts?.[loadState.value] ?? FOOTER_TEXT[loadState.value]))
   const member = () => !store || !!store.getters.isLogin
 
-  async function load(): Promise<void> {
+  async function loadNext(): Promise<void> {
     if (loading.value || finished.value || !member()) return
     const n = gen.next()
     const asked = page.value
@@ -151,10 +153,19 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
     }
   }
 
+  /** The page's bottom asks for more: a 'manual' list once the page started it, one of several while it shows. */
+  const reaches = () => (opts.auto !== 'manual' || started) && (opts.shown?.() ?? true)
+
   /** A short page leaves the bottom in view, where no scroll reaches it: the next page comes at once. */
   async function fillView(n: number): Promise<void> {
-    if (!bottomInView || (opts.auto === 'manual' && !started)) return
-    if ((await bottomInView()) && gen.isCurrent(n) && loadState.value === LoadState.Idle) await load()
+    if (!bottomInView || !reaches()) return
+    if ((await bottomInView()) && gen.isCurrent(n) && loadState.value === LoadState.Idle && reaches()) await loadNext()
+  }
+
+  /** The page's own ask for the next page. */
+  function load(): Promise<void> {
+    started = true
+    return loadNext()
   }
 
   function reset(): void {
@@ -170,7 +181,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   async function reload(): Promise<void> {
     reset()
     started = true
-    await load()
+    await loadNext()
   }
 
   if (opts.auto) {
@@ -179,7 +190,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
     if (auto === 'load') onLoad(() => void Promise.resolve().then(reload))
     if (auto === 'show') onShow(() => void reload())
     onReachBottom(() => {
-      if (auto !== 'manual' || started) void load()
+      if (reaches()) void loadNext()
     })
     if (store && opts.login === 'reload') {
       watch(

@@ -3,8 +3,9 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 const m = vi.hoisted(() => ({
   kit: { showLoading: vi.fn(), hideLoading: vi.fn() },
   Tips: vi.fn(),
+  shown: [] as Array<() => void>,
 }))
-vi.mock('@/kit', () => ({ kit: m.kit, onUnload: () => undefined }))
+vi.mock('@/kit', () => ({ kit: m.kit, onUnload: () => undefined, onShow: (fn: () => void) => m.shown.push(fn) }))
 vi.mock('@/utils/tips', () => ({ Tips: m.Tips }))
 
 import { useSaveForm } from './useSaveForm'
@@ -31,6 +32,29 @@ describe('useSaveForm', () => {
     expect(send).toHaveBeenCalledTimes(1)
     expect(order).toEqual(['done', 'tip'])
     expect(m.Tips).toHaveBeenCalledWith({ title: '修改成功' }, { tab: 3, url: 1 })
+  })
+
+  it('a tap after a save succeeded sends nothing until the page shows again; after a refusal the next tap sends', async () => {
+    const send = vi.fn(() => Promise.resolve({ message: '申请成功' }))
+    const save = useSaveForm({ loadingTitle: 'x', check: () => null, send })
+    save()
+    await vi.runAllTimersAsync()
+    save()
+    await vi.runAllTimersAsync()
+    expect(send).toHaveBeenCalledTimes(1)
+    // back on the form (it opened a page on top), the member may send again
+    for (const fn of m.shown) fn()
+    save()
+    await vi.runAllTimersAsync()
+    expect(send).toHaveBeenCalledTimes(2)
+
+    const refused = vi.fn(() => Promise.reject({ message: '退款数量超出可退数量' }))
+    const again = useSaveForm({ loadingTitle: 'x', check: () => null, send: refused })
+    again()
+    await vi.runAllTimersAsync()
+    again()
+    await vi.runAllTimersAsync()
+    expect(refused).toHaveBeenCalledTimes(2)
   })
 
   it('a failing check is told and nothing is sent', async () => {

@@ -1,6 +1,6 @@
 // One debounced save of a form: first failing check told, loading while sent, then a toast and back one page
-// (or the `after` action).
-import { kit, onUnload } from '@/kit'
+// (or the `after` action). Once saved, the form sends nothing more before the page leaves.
+import { kit, onShow, onUnload } from '@/kit'
 import { Tips, type TipsAction, type TipsOptions } from '@/utils/tips'
 import { Debounce } from '@/utils/debounce'
 
@@ -20,12 +20,18 @@ export interface SaveFormOptions<R extends Reply> {
 }
 
 export function useSaveForm<R extends Reply>(opts: SaveFormOptions<R>) {
+  // set while a save is sent, and kept after a success until the page shows again: it leaves once the toast has
+  // shown (or opens another page on top, and a member who comes back may try again)
+  let busy = false
+
   function submit(): void {
+    if (busy) return
     const failed = opts.check()
     if (failed) {
       Tips({ title: failed })
       return
     }
+    busy = true
     kit.showLoading({ title: opts.loadingTitle, mask: true })
     opts.send().then(
       (res) => {
@@ -34,12 +40,16 @@ export function useSaveForm<R extends Reply>(opts: SaveFormOptions<R>) {
         Tips(opts.doneTip ? opts.doneTip(res) : { title: res?.message }, opts.after ?? { tab: 3, url: 1 })
       },
       (e) => {
+        busy = false
         kit.hideLoading()
         Tips({ title: e })
       },
     )
   }
   const save = Debounce(submit)
+  onShow(() => {
+    busy = false
+  })
   onUnload(() => save.cancel())
   return save
 }

@@ -3,16 +3,18 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { kit, onLoad, onReady } from '@/kit'
 import { useAppStore } from '@/store'
 import { setThemeColor } from '@/utils/routines'
-import { Tips } from '@/utils/tips'
+import { TOAST_DURATION } from '@/kit/feedback'
+import { Tips, perform, type TipsAction } from '@/utils/tips'
 import { ensureUserRecord } from './ensureUserRecord'
 import type { PagedList } from './usePagedList'
+import { usePageTimers } from './usePageTimers'
 
 export interface ZonePageOptions {
   /** the bar's background; the theme colour unless given */
   barColor?: string
   /** colour the bar when the page is ready rather than at load */
   colourWhenReady?: boolean
-  /** `start` reads the user record: load it first when the store holds none yet (a page opened by address) */
+  /** `start` reads the user record: load it first when the store holds none yet (a page opened by address); a failed load is told and `start` not run */
   user?: boolean
 }
 
@@ -27,7 +29,8 @@ export function useZonePage(start?: (query: Record<string, string>) => void, opt
   onLoad((query) => {
     if (!opts.colourWhenReady) colour()
     if (!store.getters.isLogin) return
-    if (opts.user) void ensureUserRecord(store).then(() => start?.(query))
+    // without the member's record the page cannot tell a store manager or a bound member: it says why and waits
+    if (opts.user) void ensureUserRecord(store).then((failed) => (failed === undefined ? start?.(query) : Tips({ title: failed })))
     else start?.(query)
   })
   return { store }
@@ -61,27 +64,22 @@ export function useZoneSubmit() {
     }
   }
 
+  const timers = usePageTimers()
+
   /**
    * Hides the indicator, then the success toast (hiding it after would close the toast). With an action
-   * the page leaves after the toast, and until then nothing more is sent.
+   * the page leaves after the toast, and until then nothing more is sent; the wait is the page's own
+   * timer, so a page left meanwhile (the browser's back) does not move on again.
    */
-  function succeed(title = SUBMITTED, action?: Parameters<typeof Tips>[1]): void {
+  function succeed(title = SUBMITTED, action?: TipsAction): void {
     kit.hideLoading()
-    if (action) busy.value = true
-    Tips({ title }, action)
+    Tips({ title })
+    if (!action) return
+    busy.value = true
+    timers.setTimeout(() => perform(action), TOAST_DURATION)
   }
 
   return { busy, send, succeed }
-}
-
-/** Copies a text to the clipboard and says so; an empty text copies nothing. */
-export function copyText(text: unknown): void {
-  const t = text === undefined || text === null ? '' : String(text)
-  if (!t) return
-  kit.setClipboardData({ data: t }).then(
-    () => Tips({ title: '复制成功' }),
-    (e) => Tips({ title: e }),
-  )
 }
 
 /**

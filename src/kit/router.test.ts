@@ -135,6 +135,24 @@ describe('page stack', () => {
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it('a second tap on a link whose page code is still loading opens the page once', async () => {
+    mount(PageHost)
+    await router.reLaunch({ url: '/pages/index/index' })
+    const waiting: Array<() => void> = []
+    router.__setPageLoader((p) => () => new Promise((r) => waiting.push(() => r({ default: page(p) }))))
+    const url = '/pages/goods/goods_details/index?id=7'
+    const first = router.navigateTo({ url })
+    const second = router.navigateTo({ url })
+    const other = router.navigateTo({ url: '/pages/goods/goods_details/index?id=8' })
+    for (const go of waiting) go()
+    await Promise.all([first, second, other])
+    await flush()
+    expect(router.getCurrentPages().map((p) => p.options.id ?? '')).toEqual(['', '7', '8'])
+    // once open, the same link opens again
+    await router.navigateTo({ url })
+    expect(router.getCurrentPages()).toHaveLength(4)
+  })
+
   it.each(['javascript:alert(1)', 'https://example.com', '/pages/nowhere/index', '//evil.com/pages/x', '/pages/../secret'])(
     'refuses %s and changes nothing',
     async (url) => {

@@ -253,7 +253,18 @@ export interface NavigateOptions {
   events?: Record<string, (...args: any[]) => void>
 }
 
-export async function navigateTo(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+/** Pages being opened whose code is still loading, by address: a second tap on the same link joins the first. */
+const opening = new Map<string, Promise<{ eventChannel: EventChannel }>>()
+
+export function navigateTo(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  const pending = opening.get(opts.url)
+  if (pending) return pending
+  const run = pushPage(opts).finally(() => opening.delete(opts.url))
+  opening.set(opts.url, run)
+  return run
+}
+
+async function pushPage(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   const r = resolveUrl('navigateTo', opts.url)
   if (r.style.tab) throw new KitNavError('navigateTo', 'can not navigateTo a tabbar page')
   const component = await loadComponent(r.path)

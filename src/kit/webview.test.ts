@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebView from './components/WebView.vue'
-import { isWebAddress, reportedLoad, WEBVIEW_LOAD } from './webview'
+import { isWebAddress, reportedLoad, webFrameOf, WEBVIEW_LOAD } from './webview'
 
 describe('web view', () => {
   it.each([
@@ -44,5 +44,33 @@ describe('web view', () => {
     const w = mount(WebView, { props: { src: 'javascript:alert(1)' }, slots: { invalid: '<p class="none">无法打开</p>' } })
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.find('.none').exists()).toBe(true)
+  })
+})
+
+const APP = 'https://app.korvane.example'
+const OWN = [APP, 'https://h5.korvane.example']
+
+describe('web view frame', () => {
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'blob:https://x.example/1', '//evil.example/', '/pages/user/index', 'file:///etc/passwd', '', 'https://'])(
+    'refuses %j',
+    (url) => {
+      expect(webFrameOf(url, OWN)).toBeNull()
+    },
+  )
+
+  it('gives other sites their own origin in the sandbox', () => {
+    expect(webFrameOf('https://x.example/a?b=1&c=2', OWN)).toEqual({
+      src: 'https://x.example/a?b=1&c=2',
+      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+    })
+    expect(webFrameOf('http://x.example', OWN)?.sandbox).toContain('allow-same-origin')
+  })
+
+  it('never lets a page of the app origin share that origin', () => {
+    const f = webFrameOf(APP + '/#/pages/user/index', OWN)
+    expect(f?.sandbox).toBe('allow-scripts allow-forms allow-popups')
+    expect(webFrameOf('https://h5.korvane.example/x', OWN)?.sandbox).toBe('allow-scripts allow-forms allow-popups')
+    expect(f?.sandbox).not.toContain('allow-same-origin')
+    expect(f?.sandbox).not.toContain('allow-top-navigation')
   })
 })

@@ -1,5 +1,6 @@
 // Group-buy timing: the state words of the lists, the state of goods details in group-buy mode,
 // the reload target of the goods list, and the ids that the pages put into request paths.
+import { timeFormat } from './util'
 
 export type StateWord = '已结束' | '未开始' | '进行中' | '未知状态'
 
@@ -8,6 +9,11 @@ export function timeOf(v: unknown): number {
   if (typeof v === 'number') return v
   if (typeof v === 'string' && v.trim() !== '') return Number(v)
   return NaN
+}
+
+/** A period time as the lists and the card show it; a time that is no number (empty, "待定") shows nothing, not now. */
+export function periodTime(v: unknown): string {
+  return Number.isFinite(timeOf(v)) ? timeFormat(v, 'yyyy-mm-dd hh:MM:ss') : ''
 }
 
 /** The state word of an activity or a goods entry, against `now` in milliseconds. */

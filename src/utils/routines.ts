@@ -85,9 +85,11 @@ export function openPage(url: string, withTransition = false): Promise<boolean> 
   )
 }
 
-/** Copies a text to the clipboard and says "复制成功", or why it could not. */
-export function copyText(text: string): Promise<void> {
-  return kit.setClipboardData({ data: text }).then(
+/** Copies a text to the clipboard and says "复制成功", or why it could not; with `skipEmpty` an empty text copies nothing. */
+export function copyText(text: unknown, opts: { skipEmpty?: boolean } = {}): Promise<void> {
+  const data = text === undefined || text === null ? '' : String(text)
+  if (!data && opts.skipEmpty) return Promise.resolve()
+  return kit.setClipboardData({ data }).then(
     () => Tips({ title: '复制成功' }),
     (e) => Tips({ title: e }),
   )

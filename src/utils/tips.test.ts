@@ -8,6 +8,7 @@ const kit = vi.hoisted(() => ({
   redirectTo: vi.fn(() => Promise.resolve()),
   makePhoneCall: vi.fn(() => Promise.resolve()),
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 0 })),
+  getCurrentPages: vi.fn((): Array<{ route: string }> => []),
 }))
 const api = vi.hoisted(() => ({
   spread: vi.fn(() => Promise.resolve({ code: 200 })),
@@ -41,6 +42,20 @@ describe('Tips', () => {
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
+  it('does not go back or replace while another page covers the one that showed the toast', async () => {
+    const asker = { route: 'pages/yiHuo/store_manager/split_order' }
+    kit.getCurrentPages.mockReturnValue([asker])
+    Tips({ title: '拆分成功！' }, { tab: 3, url: 1 })
+    Tips({ title: '提交成功' }, { tab: 5, url: '/pages/users/user_withdrawal_record/index' })
+    Tips({ title: '提交成功' }, { tab: 2, url: '/pages/goods/evaluation_list/index' })
+    kit.getCurrentPages.mockReturnValue([asker, { route: 'pages/users/login/index' }])
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(kit.redirectTo).not.toHaveBeenCalled()
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods/evaluation_list/index' })
+    kit.getCurrentPages.mockReturnValue([])
+  })
+
   const page = '/pages/users/user_realName_authentication/index'
   it.each([
     ['tab 3 without url', { tab: 3 }, 'navigateBack', { delta: 1 }],
@@ -72,6 +87,23 @@ describe('Tips', () => {
     await vi.advanceTimersByTimeAsync(TOAST_DURATION * 2)
     expect(kit.navigateBack).not.toHaveBeenCalled()
     expect(kit.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('the action is dropped once the page that asked for it has been left; on a page still open it runs', async () => {
+    const form = { route: 'pages/goods/goods_return/index' }
+    const below = { route: 'pages/goods/order_details/index' }
+    kit.getCurrentPages.mockReturnValue([below, form])
+    Tips({ title: '申请成功' }, { tab: 5, url: '/pages/goods/user_return_list/index?isT=1' })
+    kit.getCurrentPages.mockReturnValue([below])
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(kit.redirectTo).not.toHaveBeenCalled()
+
+    // a page still open runs its action
+    kit.getCurrentPages.mockReturnValue([below])
+    Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION)
+    expect(kit.navigateBack).toHaveBeenCalledOnce()
+    kit.getCurrentPages.mockReturnValue([])
   })
 
   it('a failed back goes home; failures never escape', async () => {

@@ -40,7 +40,8 @@ function back(): Promise<unknown> {
   return kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }))
 }
 
-function perform(action: TipsAction): void {
+/** Runs what follows a toast, at once. */
+export function perform(action: TipsAction): void {
   if (typeof action === 'function') {
     try {
       action()
@@ -70,7 +71,23 @@ function perform(action: TipsAction): void {
   Promise.resolve(run).catch(warn)
 }
 
-/** Shows a toast; with an action, performs it once the toast has been shown for its duration. */
+type Page = ReturnType<typeof kit.getCurrentPages>[number]
+
+/** The page shown now, or null before the first page opens. */
+function shownPage(): Page | null {
+  const pages = kit.getCurrentPages()
+  return pages.length ? pages[pages.length - 1] : null
+}
+
+/** False once the page has been closed (a tab page stays open). */
+function stillOpen(page: Page | null): boolean {
+  return !page || isTabPath(page.route) || kit.getCurrentPages().includes(page)
+}
+
+/**
+ * Shows a toast; with an action, performs it once the toast has been shown for its duration, unless the page
+ * that asked for it has been left meanwhile (going back during "申请成功" must not replace the page below).
+ */
 export function Tips(opts: TipsOptions | null | undefined, action?: TipsAction | null): void {
   const o = opts || {}
   const duration = o.duration ?? TOAST_DURATION
@@ -87,7 +104,19 @@ export function Tips(opts: TipsOptions | null | undefined, action?: TipsAction |
     }
   }
   if (action === undefined || action === null || action === '') return
-  setTimeout(() => perform(action), duration)
+  const asker = shownPage()
+  setTimeout(() => {
+    if (!stillOpen(asker)) return
+    // Going back or replacing acts on the top page: while another page covers the asker, it would act on that one.
+    if (leavesPage(action) && asker && !isTabPath(asker.route) && shownPage() !== asker) return
+    perform(action)
+  }, duration)
+}
+
+function leavesPage(action: TipsAction): boolean {
+  if (typeof action !== 'object' || action === null) return false
+  const tab = Number(action.tab)
+  return tab === 3 || tab === 5
 }
 
 export default Tips

@@ -4,6 +4,7 @@ import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
 import { useE2E } from './harness'
+import { solveSlider } from './slider'
 
 const e = useE2E({ channel: 3 })
 
@@ -11,20 +12,6 @@ const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const route = () => top().getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 const PNG = fs.readFileSync(path.resolve(import.meta.dirname, '../../src/static/images/noCoupon.png'))
-
-async function dragSlider(): Promise<void> {
-  const img = (await e.page.locator('.verify__img').boundingBox())!
-  const gap = (await e.page.locator('.verify__gap').boundingBox())!
-  const handle = (await e.page.locator('.verify__handle').boundingBox())!
-  const x = handle.x + handle.width / 2
-  const y = handle.y + handle.height / 2
-  const by = gap.x - img.x
-  await e.page.mouse.move(x, y)
-  await e.page.mouse.down()
-  await e.page.mouse.move(x + by / 2, y, { steps: 5 })
-  await e.page.mouse.move(x + by, y, { steps: 5 })
-  await e.page.mouse.up()
-}
 
 describe('coupon centre', () => {
   it('taking a coupon moves it to "已领取"; a double tap sends once and the member holds it', async () => {
@@ -79,7 +66,7 @@ describe('settlement application', () => {
     await top().getByPlaceholder('联系电话').fill('13800000001')
     await top().getByText('获取验证码').click()
     await e.page.locator('.verify__img').waitFor()
-    await dragSlider()
+    await solveSlider(e.page)
     await toast('验证码已发送至').waitFor()
     await top().locator('.settled__code', { hasText: /剩余 \d+s/ }).waitFor()
     await top().getByPlaceholder('验证码', { exact: true }).fill('123456')

@@ -1,6 +1,8 @@
 // After-sale: a refund application and its list and details, reviews and the review list, parcel traces.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
+import { scrollToBottom } from './scroll'
 import { shopState, type ShopOrder } from '../../server/state/shop'
 import { uploadState } from '../../server/state/uploads'
 import { PLAIN_UID } from '../../server/state/users'
@@ -20,28 +22,6 @@ const PNG = Buffer.from(
 const orderOf = (uid: number, status: number): ShopOrder => shopState().orders.list.find((o) => o.uid === uid && o.status === status && !o.refundStatus)!
 const itemOf = (o: ShopOrder) => o.merchantOrderList[0].orderInfoList[0]
 
-function countCalls(part: RegExp): { n: number } {
-  const c = { n: 0 }
-  e.page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/api/front/') && part.test(u.pathname.slice('/api/front/'.length))) c.n++
-  })
-  return c
-}
-
-async function scrollToBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await e.page.waitForTimeout(50)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
-
-/** Loads the app afresh at another page (a second open of the same document would only change the hash). */
-let loads = 0
-async function reopen(pagePath: string): Promise<void> {
-  await e.page.goto(`${e.base}/?load=${++loads}#${pagePath}`)
-}
-
 async function pick(row: string, option: string): Promise<void> {
   await top().locator('.goods-return__row', { hasText: row }).click()
   const picker = e.page.locator('.van-picker')
@@ -49,6 +29,13 @@ async function pick(row: string, option: string): Promise<void> {
   await e.page.waitForTimeout(400)
   await picker.locator('.van-picker__confirm').click()
   await expect.poll(() => e.page.locator('.van-picker').count()).toBe(0)
+}
+
+/** Order details, then its "申请退款". */
+async function openRefundForm(o: ShopOrder): Promise<void> {
+  await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
+  await top().getByText('申请退款').click()
+  await expect.poll(route).toBe('pages/goods/goods_return/index')
 }
 
 async function addPicture(tile: string, buffer = PNG): Promise<void> {
@@ -115,10 +102,32 @@ describe('refund application', () => {
     expect(list[0]).toMatchObject({ orderNo: o.orderNo, num: 1, pics: [expect.stringMatching(/^\/api\/front\/upload\/file\//), expect.stringMatching(/^\/api\/front\/upload\/file\//)] })
   })
 
+  it('while "申请成功" shows, a second tap sends nothing and going back keeps the order details', async () => {
+    const token = await e.loginAs('13800000001')
+    const o = orderOf(PLAIN_UID, 1)
+    Object.assign(itemOf(o), { payNum: 3, cartNum: 3, payPrice: '30.00' })
+    const applies = countCalls(e.page, /^order\/refund\/apply$/)
+    await openRefundForm(o)
+    await pick('退货件数', '1')
+    const submit = top().getByRole('button', { name: '申请退款' })
+    await submit.click()
+    await toast('申请成功').waitFor()
+    await submit.click()
+    await back()
+    await expect.poll(route).toBe('pages/goods/order_details/index')
+    // the after-sale list that follows the toast does not replace the page gone back to
+    await e.page.waitForTimeout(2000)
+    expect(await route()).toBe('pages/goods/order_details/index')
+    await top().getByText('申请售后中（ 数量：1 ）').waitFor()
+    expect(applies.n).toBe(1)
+    const list = (await e.api('GET', 'order/refund/list', { page: '1', limit: '10' }, token)).data.list
+    expect(list.filter((a: { orderNo: string }) => a.orderNo === o.orderNo)).toHaveLength(1)
+  })
+
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
-    const applies = countCalls(/^order\/refund\/apply$/)
+    const applies = countCalls(e.page, /^order\/refund\/apply$/)
     await e.open(`/pages/goods/goods_return/index?orderNo=${o.orderNo}&orderId=${itemOf(o).id}`)
     await top().getByText('未找到要退款的商品，请返回订单重新选择').waitFor()
     await top().getByRole('button', { name: '申请退款' }).click()
@@ -128,10 +137,7 @@ describe('refund application', () => {
 
   it('a file that is not a picture is refused with a clear text and nothing is stored', async () => {
     await e.loginAs('13800000001')
-    const o = orderOf(PLAIN_UID, 1)
-    await e.open('/pages/goods/order_details/index?orderNo=' + o.orderNo)
-    await top().getByText('申请退款').click()
-    await expect.poll(route).toBe('pages/goods/goods_return/index')
+    await openRefundForm(orderOf(PLAIN_UID, 1))
     const before = Object.keys(uploadState().files).length
     const chooser = e.page.waitForEvent('filechooser')
     await top().getByText('上传凭证', { exact: true }).click()
@@ -170,7 +176,7 @@ describe('reviews', () => {
     await top().getByText('暂无待评价的商品~').waitFor()
     expect(await top().locator('.eval-list__card', { hasText: it0.productName }).count()).toBe(0)
 
-    await reopen('/pages/goods/goods_comment_list/index?productId=' + it0.productId)
+    await e.reopen('/pages/goods/goods_comment_list/index?productId=' + it0.productId)
     const first = top().locator('.user-eval__item').first()
     await first.getByText('茶香浓郁，回甘明显').waitFor()
     await first.getByText('林**').waitFor()
@@ -198,12 +204,12 @@ describe('reviews', () => {
     [2, 2, '😕人家是有底线的~~', 20],
     [3, 1, null, 0],
   ])('product %i: %i page requests while scrolling, footer %j, as a guest', async (productId, requests, footer, shown) => {
-    const pages = countCalls(new RegExp(`^reply/list/${productId}$`))
+    const pages = countCalls(e.page, new RegExp(`^reply/list/${productId}$`))
     await e.open('/pages/goods/goods_comment_list/index?productId=' + productId)
     await top().getByRole('tab', { name: `全部(${shown})` }).waitFor()
     for (let i = 0; i < 4; i++) {
       await e.page.waitForTimeout(300)
-      await scrollToBottom()
+      await scrollToBottom(e.page)
     }
     await e.page.waitForTimeout(400)
     expect(pages.n).toBe(requests)
@@ -217,7 +223,7 @@ describe('reviews', () => {
   })
 
   it('the type filter reloads only for another type', async () => {
-    const pages = countCalls(/^reply\/list\/1$/)
+    const pages = countCalls(e.page, /^reply\/list\/1$/)
     await e.open('/pages/goods/goods_comment_list/index?productId=1')
     await top().locator('.user-eval__item').first().waitFor()
     const poor = top().getByRole('tab', { name: /^差评/ })
@@ -248,7 +254,7 @@ describe('logistics', () => {
     await toast('复制成功').waitFor()
 
     // one parcel by address
-    await reopen(`/pages/goods/goods_logistics/index?orderNo=${o.orderNo}&merId=${o.merchantOrderList[0].merId}`)
+    await e.reopen(`/pages/goods/goods_logistics/index?orderNo=${o.orderNo}&merId=${o.merchantOrderList[0].merId}`)
     await top().locator('.parcel').getByText(o.deliveryId).waitFor()
   })
 
@@ -256,7 +262,7 @@ describe('logistics', () => {
     await e.loginAs('13800000001')
     await e.open('/pages/goods/order_logistics/index?orderNo=' + orderOf(PLAIN_UID, 3).orderNo)
     await top().getByText('到店自提订单，无需物流配送').waitFor()
-    await reopen('/pages/goods/goods_logistics/index?orderNo=' + orderOf(PLAIN_UID, 1).orderNo)
+    await e.reopen('/pages/goods/goods_logistics/index?orderNo=' + orderOf(PLAIN_UID, 1).orderNo)
     await top().getByText('订单还未发货，暂无物流信息').waitFor()
   })
 })

@@ -1,6 +1,8 @@
 // Articles (list, details, product card, share hint), the agreements and the account cancellation.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
+import { scrollToBottom } from './scroll'
 
 const e = useE2E({ channel: 3 })
 
@@ -14,22 +16,6 @@ const INFO = 'pages/goods/agreement_info/index'
 const HOME = 'pages/index/index'
 const SETTING = 'pages/users/user_setting/index'
 
-function countCalls(part: RegExp): { n: number } {
-  const c = { n: 0 }
-  e.page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/api/front/') && part.test(u.pathname.slice('/api/front/'.length))) c.n++
-  })
-  return c
-}
-
-async function scrollToBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await e.page.waitForTimeout(50)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
-
 describe('articles', () => {
   it('lists the hot articles under "热门" and the categories, and pages a category on scroll', async () => {
     await e.open('/' + LIST, { waitFor: visible(LIST) })
@@ -41,8 +27,8 @@ describe('articles', () => {
     await p.locator('.news__banner img').first().waitFor()
 
     // the hot tab has a single list
-    const pages = countCalls(/^article\/list\//)
-    await scrollToBottom()
+    const pages = countCalls(e.page, /^article\/list\//)
+    await scrollToBottom(e.page)
     await e.page.waitForTimeout(300)
     expect(pages.n).toBe(0)
 
@@ -50,11 +36,11 @@ describe('articles', () => {
     await expect.poll(() => items.count()).toBe(8)
     await p.getByText('夏季水果挑选小妙招').waitFor()
     expect(await p.getByText('端午节物流安排公告').count()).toBe(0)
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => items.count()).toBe(10)
     await p.getByText('冬季取暖省电小窍门').waitFor()
     // a page shorter than eight ends the list
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await e.page.waitForTimeout(300)
     expect(pages.n).toBe(2)
     await p.getByText('已全部加载').waitFor()
@@ -72,11 +58,11 @@ describe('articles', () => {
     await p.locator('.news__tab', { hasText: '生活资讯' }).click()
     await expect.poll(() => items.count()).toBe(8)
     await e.control('next', { path: 'article/list/2', code: 500, message: '服务繁忙' })
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await p.getByText('网络错误').waitFor()
     expect(await items.count()).toBe(8)
     expect(await toast('服务繁忙').count()).toBe(0)
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => items.count()).toBe(10)
   })
 
@@ -105,7 +91,7 @@ describe('articles', () => {
   })
 
   it('shows the linked product under the article, and the share hint until its picture is tapped', async () => {
-    const product = countCalls(/^product\/detail\//)
+    const product = countCalls(e.page, /^product\/detail\//)
     await e.open('/' + DETAILS + '?id=4', { waitFor: visible(DETAILS) })
     const p = top()
     await expect.poll(titleText).toBe('夏季水果挑选小...')
@@ -137,7 +123,7 @@ describe('articles', () => {
   })
 
   it('an article page opened without an id goes back at once', async () => {
-    const details = countCalls(/^article\/info/)
+    const details = countCalls(e.page, /^article\/info/)
     await e.open('/' + LIST, { waitFor: visible(LIST) })
     await e.page.evaluate(() => (location.hash = '#/pages/goods/news_details/index'))
     await e.page.waitForSelector(visible(LIST))
@@ -201,7 +187,7 @@ describe('account cancellation (gate closed)', () => {
     await p.locator('.agreement__modal').getByRole('button', { name: '取消' }).click()
     await expect.poll(() => p.locator('.agreement__tick').getAttribute('aria-checked')).toBe('false')
 
-    const out = countCalls(/^user\/cancel$/)
+    const out = countCalls(e.page, /^user\/cancel$/)
     await p.locator('.agreement__tick').click()
     await p.getByRole('button', { name: '申请注销' }).click()
     await p.locator('.agreement__modal').getByRole('button', { name: '确定' }).click()

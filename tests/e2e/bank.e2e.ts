@@ -1,18 +1,14 @@
 // Bank cards of both families, withdrawals to them and their records.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { typeTradePwd } from './tradePwd'
+import { dragSlider, gapOffset } from './slider'
 
 const e = useE2E({ channel: 1 })
 
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const route = () => top().getAttribute('data-route')
 const confirmModal = () => e.page.locator('.van-dialog__confirm').click()
-
-async function typeTradePwd(digits: string): Promise<void> {
-  const sheet = top().locator('.trader-pwd')
-  await sheet.getByText('请输入交易密码').waitFor()
-  for (const d of digits) await sheet.locator(`.trader-pwd__key[aria-label="${d}"]`).click()
-}
 
 /** The plain member passes the real-name step first (cards need a holder). */
 async function realNameMember(): Promise<string> {
@@ -83,7 +79,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await top().getByPlaceholder('最低提现金额100.00元').fill('100')
     const sent = e.page.waitForRequest('**/api/front/withdraw/apply')
     await top().getByText('确认提现').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('请确认提现金额：￥100.00').waitFor()
     await confirmModal()
     const body = (await sent).postDataJSON()
@@ -128,7 +124,7 @@ describe('ordinary bank cards and withdrawals', () => {
 
     await amount.fill('0')
     await top().getByText('确认提现').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('请确认提现金额：￥0.00').waitFor()
     await confirmModal()
     await e.page.getByText('提现金额必须大于0').waitFor()
@@ -136,7 +132,7 @@ describe('ordinary bank cards and withdrawals', () => {
 
     await amount.fill('100')
     await top().getByText('确认提现').click()
-    await typeTradePwd('000000')
+    await typeTradePwd(e.page, '000000')
     await confirmModal()
     await e.page.getByText('交易密码错误').waitFor()
     expect(await amount.inputValue()).toBe('100')
@@ -179,7 +175,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await top().locator('.withdrawal__input input').fill('200')
     const sent = e.page.waitForRequest('**/api/front/withdraw/apply')
     await top().getByText('确认提现').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await confirmModal()
     expect((await sent).postDataJSON().bankBindId).toBe(card.bankBindId)
     await e.page.getByText('提交成功').waitFor()
@@ -187,24 +183,6 @@ describe('ordinary bank cards and withdrawals', () => {
 })
 
 describe('payment-channel bank cards', () => {
-  async function dragSlider(by: number): Promise<void> {
-    const handle = e.page.locator('.verify__handle')
-    const box = (await handle.boundingBox())!
-    const x = box.x + box.width / 2
-    const y = box.y + box.height / 2
-    await e.page.mouse.move(x, y)
-    await e.page.mouse.down()
-    await e.page.mouse.move(x + by / 2, y, { steps: 5 })
-    await e.page.mouse.move(x + by, y, { steps: 5 })
-    await e.page.mouse.up()
-  }
-
-  async function gapOffset(): Promise<number> {
-    const img = (await e.page.locator('.verify__img').boundingBox())!
-    const gap = (await e.page.locator('.verify__gap').boundingBox())!
-    return gap.x - img.x
-  }
-
   it('binding needs the slider, then the SMS code; the code button counts down from 60 and reads "重新获取" after', async () => {
     await e.page.clock.install()
     await e.loginAs('13800000002')
@@ -236,12 +214,12 @@ describe('payment-channel bank cards', () => {
     await codeBtn.click()
     await e.page.getByText('请完成安全验证').waitFor()
     // a drop beside the gap fails and sends nothing
-    await dragSlider(10)
+    await dragSlider(e.page, 10)
     await e.page.getByText('验证失败，请重试').waitFor()
     expect(smsCalls).toEqual([])
 
     await e.page.clock.runFor(700) // a new puzzle
-    await dragSlider(await gapOffset())
+    await dragSlider(e.page, await gapOffset(e.page))
     await e.page.getByText('验证码已发送至138****0002').waitFor()
     expect(smsCalls).toHaveLength(1)
     expect(JSON.parse(smsCalls[0])).toMatchObject({
@@ -324,14 +302,14 @@ describe('outside trading platform account', () => {
     await top().getByPlaceholder('请输入第三方平台注册的身份证号').fill('110105198808081237')
     await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '绑定账号' }).click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     // no confirmation: the request follows the window
     await e.page.getByText('绑定成功').waitFor()
 
     await expect.poll(route, { timeout: 5000 }).toBe('pages/users/user_assets_exchange_to_third_account/index')
     expect(await amount.inputValue()).toBe('150')
     await top().locator('.asset-move__submit').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('150赢积分兑换成Tessaline').waitFor()
     await confirmModal()
     await e.page.getByText('兑换成功').waitFor()
@@ -352,12 +330,12 @@ describe('outside trading platform account', () => {
     await top().getByPlaceholder('请输入第三方平台中注册的手机号').fill('13800000002')
     await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '解绑账号' }).click()
-    await typeTradePwd('000000')
+    await typeTradePwd(e.page, '000000')
     await e.page.getByText('交易密码错误').waitFor()
     expect(await top().getByPlaceholder('请输入第三方平台中注册的手机号').inputValue()).toBe('13800000002')
     await e.page.clock.runFor(1100) // past the throttle of the button
     await top().locator('.bind-third__submit', { hasText: '解绑账号' }).click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('解绑成功').waitFor()
     expect((await e.api('GET', 'user/info', undefined, token)).data.isBind).toBe(false)
   })

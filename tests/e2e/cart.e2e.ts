@@ -1,7 +1,7 @@
 // The cart tab: lines by merchant, steps against the stock, ticking and totals, re-selection, deleting, ordering.
 import { describe, it, expect } from 'vitest'
-import type { Request } from 'playwright-core'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
 
 const e = useE2E({ channel: 3 })
 
@@ -16,13 +16,7 @@ async function validLines(token: string) {
 }
 
 /** Requests to one server path, as the page sends them. */
-function watch(path: string): Request[] {
-  const seen: Request[] = []
-  e.page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/front/' + path) seen.push(r)
-  })
-  return seen
-}
+const watch = (path: string) => recordCalls(e.page, path, (c) => c.request)
 
 async function openCart(): Promise<void> {
   await e.open(CART)

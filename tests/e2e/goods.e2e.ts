@@ -4,6 +4,7 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { md5 } from 'js-md5'
 import { useE2E } from './harness'
+import { bodyOf, recordCalls } from './calls'
 
 const e = useE2E({ channel: 3 })
 
@@ -13,24 +14,8 @@ const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route=
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const win = () => top().locator('.product-window')
 
-/** Records the app's calls to API paths matching `re` (under /api/front/), with their bodies. */
-function calls(page: Page, re: RegExp): Array<{ path: string; body: any }> {
-  const seen: Array<{ path: string; body: any }> = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (!u.pathname.startsWith('/api/front/')) return
-    const path = u.pathname.slice('/api/front/'.length)
-    if (!re.test(path)) return
-    let body: any = null
-    try {
-      body = r.postDataJSON()
-    } catch {
-      body = r.postData()
-    }
-    seen.push({ path, body })
-  })
-  return seen
-}
+/** The app's calls to API paths matching `re`, with their bodies. */
+const calls = (page: Page, re: RegExp) => recordCalls(page, re, (c) => ({ path: c.path, body: bodyOf(c.request) }))
 
 async function openGoods(id: number | string, extra = ''): Promise<void> {
   await e.open(`/${DETAILS}?id=${id}${extra}`, { waitFor: visible(DETAILS) })

@@ -3,6 +3,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
+import { scrollToBottom } from './scroll'
 import { loginToken } from './login'
 
 const e = useE2E({ channel: 3 })
@@ -15,15 +17,8 @@ const win = () => top().locator('.product-window')
 const route = () => e.page.locator('.kit-page:not(.kit-page--hidden)').getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 
-/** Records the app's calls to API paths matching `re` (under /api/front/). */
-function calls(page: Page, re: RegExp): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/api/front/') && re.test(u.pathname.slice('/api/front/'.length))) seen.push(u.pathname.slice('/api/front/'.length) + u.search)
-  })
-  return seen
-}
+/** The app's calls to API paths matching `re`, as path and query. */
+const calls = (page: Page, re: RegExp) => recordCalls(page, re, (c) => c.path + c.url.search)
 
 /** The goods of the running activity as the server lists them, found by name. */
 async function groupGoods(token: string, name: string): Promise<any> {
@@ -164,13 +159,6 @@ const GOODS_LIST = 'pages/activity/goods_group/index'
 const RECORDS = 'pages/goods/goods_group_record/index'
 const SECKILL = 'pages/activity/goods_seckill/index'
 
-async function scrollToBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await e.page.waitForTimeout(50)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
-
 describe('group-buy activities and goods', () => {
   it('the merchant grid leads to the activities; they page to twelve, with their periods and states', async () => {
     await e.loginAs('13800000001')
@@ -183,7 +171,7 @@ describe('group-buy activities and goods', () => {
     await p.locator('.group-list__item', { hasText: '新品体验团' }).getByText('第1期-未知状态').waitFor()
     await p.locator('.group-list__item', { hasText: '茶香雅集' }).getByText('第2期-未开始').waitFor()
     expect(await p.locator('.group-list__item').count()).toBe(10)
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => p.locator('.group-list__item').count()).toBe(12)
     await p.getByText('已全部加载').waitFor()
   })
@@ -200,7 +188,7 @@ describe('group-buy activities and goods', () => {
     await first.getByText('进行中').waitFor()
     await p.locator('.goods-group__item', { hasText: '果冻橙 待定团' }).getByText('未知状态').waitFor()
     expect(await p.locator('.goods-group__item').count()).toBe(10)
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => p.locator('.goods-group__item').count()).toBe(12)
     await p.locator('.goods-group__item', { hasText: '丹东草莓 下月团' }).getByText('未知价格/份').waitFor()
     const g = await groupGoods(token, '阳光玫瑰葡萄 拼团装')
@@ -221,6 +209,37 @@ describe('group-buy activities and goods', () => {
     await top().locator('.goods-group__item', { hasText: '海南贵妃芒果 整箱团' }).getByText('进行中').waitFor({ timeout: 20_000 })
     expect(loads.length).toBeGreaterThanOrEqual(2)
     expect(loads.every((u) => u.includes('page=1'))).toBe(true)
+  })
+
+  it('a double tap on an entry whose page is still loading opens that page once', async () => {
+    await e.loginAs('13800000001')
+    await e.open('/' + GROUP_LIST, { waitFor: visible(GROUP_LIST) })
+    await top().locator('.group-list__item').first().waitFor()
+    // the code of the pages opened from here comes slowly
+    await e.page.route(/\/assets\/.+\.js$/, async (r) => {
+      await new Promise((ok) => setTimeout(ok, 400))
+      await r.continue()
+    })
+    await top().locator('.group-list__item').first().dblclick()
+    await e.page.waitForSelector(visible(GOODS_LIST))
+    await top().locator('.goods-group__item').first().dblclick()
+    await e.page.waitForSelector(visible(DETAILS))
+    await e.page.waitForTimeout(800)
+    expect(await e.page.locator('.kit-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([GROUP_LIST, GOODS_LIST, DETAILS])
+  })
+
+  it('a period without times shows no start or end, in the list and on the card', async () => {
+    await e.loginAs('13800000001')
+    // activity 8 has an empty start and the end "待定"
+    await e.open(`/${GOODS_LIST}?groupBuyId=8`, { waitFor: visible(GOODS_LIST) })
+    const item = top().locator('.goods-group__item').first()
+    await item.getByText('未知状态').waitFor()
+    const lines = await item.locator('.goods-group__line').allTextContents()
+    expect(lines.slice(2)).toEqual(['开始时间', '结束时间'])
+    await item.click()
+    await e.page.waitForSelector(visible(DETAILS))
+    await top().getByText('产品详情').waitFor()
+    await expect.poll(() => top().locator('.seckill-card__start').textContent()).toBe('开始时间：')
   })
 
   it('a guest opening the activities or the goods lands on the login page', async () => {
@@ -247,7 +266,7 @@ describe('group-buy records', () => {
     const p = top()
     await expect.poll(() => p.locator('.group-record__item').count()).toBe(20)
     await p.getByText('加载更多').waitFor()
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => p.locator('.group-record__item').count()).toBe(39)
     await p.getByText('😕人家是有底线的~~').waitFor()
     expect(await route()).toBe(RECORDS)
@@ -275,9 +294,9 @@ describe('flash sale', () => {
     await first.getByText('直降').waitFor()
     await first.getByText('¥20.00').waitFor()
     await first.getByText('立即抢购').waitFor()
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => p.locator('.seckill__card').count()).toBe(20)
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => p.locator('.seckill__card').count()).toBe(25)
     await p.getByText('已全部加载').waitFor()
 

@@ -18,6 +18,8 @@ export interface E2E {
   errors: string[]
   /** Opens the app at a page address: `open('/pages/user/index')`. */
   open(pagePath?: string, opts?: { waitFor?: string }): Promise<void>
+  /** Loads the app afresh at a page address (a second `open` of the same document would only change the hash). */
+  reopen(pagePath: string): Promise<void>
   /** Logs in as a demo member by storing a token as the app would. */
   loginAs(phone: string, password?: string): Promise<string>
   /** POST to a test control: reset, next, state. */
@@ -86,6 +88,11 @@ export function useE2E(opts: HarnessOptions = {}): E2E {
   ctx.open = async (pagePath = '', o = {}) => {
     await ctx.page.goto(ctx.base + '/' + (pagePath ? '#' + pagePath : ''))
     if (o.waitFor) await ctx.page.waitForSelector(o.waitFor)
+  }
+
+  let loads = 0
+  ctx.reopen = async (pagePath) => {
+    await ctx.page.goto(`${ctx.base}/?load=${++loads}#${pagePath}`)
   }
 
   ctx.control = async (name: string, body?: unknown) => {

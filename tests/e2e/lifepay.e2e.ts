@@ -1,6 +1,7 @@
 // Life payments on the common Android build: the home's entry, phone top-ups, electricity bills and the saved accounts.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
 import { lifePayState } from '../../server/state/lifePay'
 import { findByAccount } from '../../server/state/users'
 
@@ -17,10 +18,7 @@ const dialog = () => top().locator('.confirm-dialog')
 
 /** Counts the calls the page makes to a server path, and keeps their bodies. */
 function watchCalls(path: string): { count: () => number; bodies: any[] } {
-  const bodies: any[] = []
-  e.page.on('request', (r) => {
-    if (r.url().includes('/api/front/' + path)) bodies.push(r.postDataJSON() ?? new URL(r.url()).searchParams.toString())
-  })
+  const bodies = recordCalls(e.page, new RegExp('^' + path), (c) => c.request.postDataJSON() ?? c.url.searchParams.toString())
   return { count: () => bodies.length, bodies }
 }
 
@@ -112,9 +110,12 @@ describe('life payments', () => {
     const orders = watchCalls('lifepay/order/create')
     await e.open(LIFE_PAY)
     await top().locator('.face-grid__item', { hasText: '30元' }).waitFor()
+    // the document is titled as the bar
+    await expect.poll(() => e.page.title()).toBe('话费·生活缴费')
 
     await top().getByRole('tab', { name: '电费' }).click()
     await top().locator('.nav-bar__title', { hasText: '电费·生活缴费' }).waitFor()
+    await expect.poll(() => e.page.title()).toBe('电费·生活缴费')
     await dialog().getByText('操作提示').waitFor()
     expect(await dialog().locator('.confirm-dialog__content').innerText()).toBe(
       ['第一步，点击选择户号信息。', '第二步，点击添加户号信息。', '第三步，填写相关信息。', '第四步，选择需要充值的金额。', '第五步，去支付订单。'].join('\n'),

@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { md5 } from 'js-md5'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
 
 const e = useE2E({ channel: 3 })
 
@@ -9,16 +10,6 @@ const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route=
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const LOGIN = 'pages/users/login/index'
 const HOME = 'pages/index/index'
-
-/** Counts the app's calls to an API path (under /api/front/). */
-function countCalls(apiPath: RegExp): { n: number } {
-  const seen = { n: 0 }
-  e.page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/api/front/') && apiPath.test(u.pathname.slice('/api/front/'.length))) seen.n++
-  })
-  return seen
-}
 
 async function watchSplashVideo(): Promise<void> {
   await e.page.waitForSelector(visible('pages/splash/index') + ' video', { state: 'attached' })
@@ -119,7 +110,7 @@ describe('start-up', () => {
     await e.control('state', { name: 'users', patch: { list: [...users.list, five] } })
     const member = () => e.control('state', { name: 'users', patch: {} }).then((r) => r.state.list.find((u: any) => u.account === '13800000001'))
 
-    const calls = countCalls(/^user\/spread\/bind\//)
+    const calls = countCalls(e.page, /^user\/spread\/bind\//)
     await e.page.goto(e.base + '/?spread=5')
     await e.page.waitForSelector(visible(HOME), { state: 'attached', timeout: 15000 })
     expect(calls.n).toBe(0)
@@ -210,7 +201,7 @@ describe('login page', () => {
     ['an unticked agreement', 'login', { account: '13800000001', pwd: 'a12345', tick: false }, '请勾选用户协议'],
     ['an unticked agreement', 'register', { phone: '13912345678', pwd: 'abc123', tick: false }, '请勾选用户协议'],
   ])('%s on the %s form shows its text and sends nothing', async (_l, formName, v: any, text) => {
-    const calls = countCalls(/^(login|register)$/)
+    const calls = countCalls(e.page, /^(login|register)$/)
     await openLogin()
     const p = top()
     if (formName === 'register') {
@@ -227,7 +218,7 @@ describe('login page', () => {
   })
 
   it('a burst of taps on "登录" sends once', async () => {
-    const calls = countCalls(/^login$/)
+    const calls = countCalls(e.page, /^login$/)
     await openLogin()
     await fillLogin('13800000001', 'a99999')
     const btn = top().locator('.login__btn')

@@ -41,12 +41,6 @@ async function createOrder(token: string, preOrderNo: string, shippingType = 1):
   return r.data
 }
 
-/** Loads the app afresh at another page (a second open of the same document would only change the hash). */
-let loads = 0
-async function reopen(pagePath: string): Promise<void> {
-  await e.page.goto(`${e.base}/?load=${++loads}#${pagePath}`)
-}
-
 const paymentPage = (o: { orderNo: string; payPrice: string }) => `/pages/goods/order_payment/index?orderNo=${o.orderNo}&payPrice=${o.payPrice}`
 
 async function confirmDialog(text: string): Promise<void> {
@@ -93,7 +87,7 @@ describe('order payment', () => {
     await top().getByText(order.orderNo).waitFor()
     await top().getByText('已支付').waitFor()
 
-    await reopen('/pages/goods/order_list/index')
+    await e.reopen('/pages/goods/order_list/index')
     await top().locator('.order-list__tab', { hasText: '待发货' }).click()
     const card = top().locator('.order-list__card', { hasText: '烟台红富士苹果' })
     await card.waitFor()
@@ -174,7 +168,7 @@ describe('payment result pages', () => {
     await top().getByText(method).waitFor()
 
     const [paid] = await ordersOf(token, 1)
-    await reopen(`/pages/goods/${page}?out_trade_no=${paid.orderNo}${extra}`)
+    await e.reopen(`/pages/goods/${page}?out_trade_no=${paid.orderNo}${extra}`)
     await top().locator('.pay-result__status', { hasText: '支付成功' }).waitFor()
     await expect.poll(() => top().getByText('失败原因').count()).toBe(0)
     await top().locator('.pay-result__row', { hasText: '支付金额' }).getByText(paid.payPrice).waitFor()

@@ -1,6 +1,7 @@
 // Quick bank-card payment (pay, bind, delete) and the quick-pay web page with the demo provider's cashier.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
 import { solveSlider } from './slider'
 
 const e = useE2E({ channel: 3 })
@@ -18,12 +19,6 @@ const unpaidOrder = async (token: string) =>
 const paymentPage = (o: { orderNo: string; payPrice: string }) => `/pages/goods/order_payment/index?orderNo=${o.orderNo}&payPrice=${o.payPrice}`
 const bankPage = (orderNo: string, payPrice: string) => `/${BANK}?orderNo=${orderNo}&payPrice=${payPrice}`
 
-/** Loads the app afresh at another page (a second open of the same document would only change the hash). */
-let loads = 0
-async function reopen(pagePath: string): Promise<void> {
-  await e.page.goto(`${e.base}/?load=${++loads}#${pagePath}`)
-}
-
 async function payBy(order: { orderNo: string; payPrice: string }, title: string): Promise<void> {
   await e.open(paymentPage(order))
   await top().locator('.order-payment__item', { hasText: title }).click()
@@ -32,13 +27,7 @@ async function payBy(order: { orderNo: string; payPrice: string }, title: string
 }
 
 /** Requests to a server path, with their bodies. */
-function watchCalls(path: string): unknown[] {
-  const calls: unknown[] = []
-  e.page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/front/' + path) calls.push(r.postDataJSON())
-  })
-  return calls
-}
+const watchCalls = (path: string): unknown[] => recordCalls(e.page, path, (c) => c.request.postDataJSON())
 
 function idNo(first17: string): string {
   const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
@@ -93,7 +82,7 @@ describe('quick bank-card payment', () => {
     await e.page.waitForTimeout(300)
     expect(await route()).toBe(RESULT)
 
-    await reopen('/pages/goods/order_list/index')
+    await e.reopen('/pages/goods/order_list/index')
     await top().locator('.order-list__tab', { hasText: '待发货' }).click()
     const card = top().locator('.order-list__card', { hasText: order.orderInfoList[0].productName })
     await card.first().waitFor()
@@ -246,7 +235,7 @@ describe('quick-pay web page', () => {
     await expect.poll(() => e.page.locator('.kit-loading:visible').count()).toBe(0)
     expect(await route()).toBe(WEB)
 
-    await reopen(`/${WEB}?payChannel=fastWXPay&webUel=${encodeURIComponent('javascript:alert(1)')}`)
+    await e.reopen(`/${WEB}?payChannel=fastWXPay&webUel=${encodeURIComponent('javascript:alert(1)')}`)
     await top().getByText('无法打开该网页地址').waitFor()
     expect(await e.page.locator('iframe').count()).toBe(0)
     await expect.poll(() => e.page.locator('.kit-loading:visible').count()).toBe(0)
@@ -264,7 +253,7 @@ describe('Alipay hand-over page', () => {
     await e.page.addInitScript(() => {
       Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (Linux; Android 13) Mobile MicroMessenger/8.0.47' })
     })
-    await reopen(INVOKE)
+    await e.reopen(INVOKE)
     await top().getByText('点击复制网址去浏览器中打开').waitFor()
     await expect.poll(() => top().locator('.alipay-invoke__address').textContent()).toContain('#/pages/goods/alipay_invoke/index')
     await top().getByText('完成支付').click()

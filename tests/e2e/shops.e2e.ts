@@ -3,6 +3,9 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
+import { scrollToBottom } from './scroll'
+import { reviewSummary } from '../../server/state/review'
 
 const e = useE2E({ channel: 3 })
 
@@ -15,23 +18,7 @@ const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route=
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 
 /** The app's calls to API paths matching `re`, with their query fields. */
-function calls(page: Page, re: RegExp): Array<{ path: string; query: Record<string, string> }> {
-  const seen: Array<{ path: string; query: Record<string, string> }> = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (!u.pathname.startsWith('/api/front/')) return
-    const path = u.pathname.slice('/api/front/'.length)
-    if (re.test(path)) seen.push({ path, query: Object.fromEntries(u.searchParams) })
-  })
-  return seen
-}
-
-async function scrollToBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await e.page.waitForTimeout(50)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
+const calls = (page: Page, re: RegExp) => recordCalls(page, re, (c) => ({ path: c.path, query: Object.fromEntries(c.url.searchParams) }))
 
 /** A horizontal swipe of `dx` px to the left across the element, by touch. */
 async function swipeLeft(selector: string, dx: number): Promise<void> {
@@ -57,8 +44,11 @@ describe('shop home as a guest', () => {
     await e.page.waitForSelector(visible(HOME))
     await top().locator('.shop-goods__row').first().waitFor()
     await top().locator('.shop-head__title', { hasText: '鲜果时光水果铺' }).waitFor()
-    await top().getByText('12条评论').waitFor()
-    await top().getByText('好评96%').waitFor()
+    // the figures of the mango's own reviews, as its review list counts them
+    const mango = top().locator('.shop-goods__row', { hasText: '海南贵妃芒果' })
+    const r = reviewSummary(1)
+    await mango.getByText(`${r.sumCount}条评论`).waitFor()
+    await mango.getByText(`好评${Math.round((r.goodCount / r.sumCount) * 100)}%`).waitFor()
     expect(goods[0]).toMatchObject({ path: 'merchant/product/list/2', query: { page: '1' } })
 
     await top().locator('.sort-bar__item', { hasText: '价格' }).click()
@@ -173,12 +163,12 @@ describe('following shops as a member', () => {
     const pages = calls(e.page, /^merchant\/collect\/list/)
     await e.open('/' + FOLLOWED, { waitFor: visible(FOLLOWED) })
     await expect.poll(() => top().locator('.mer-row').count()).toBe(20)
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => top().locator('.mer-row').count()).toBe(40)
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => top().locator('.mer-row').count()).toBe(45)
     await top().getByText('没有更多内容啦~').waitFor()
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await e.page.waitForTimeout(300)
     expect(pages.map((p) => p.query.page)).toEqual(['1', '2', '3'])
   })

@@ -13,8 +13,13 @@ export async function dragSlider(page: Page, by: number): Promise<void> {
   await page.mouse.up()
 }
 
-export async function solveSlider(page: Page): Promise<void> {
+/** How far the handle must go for the piece to sit in the gap. */
+export async function gapOffset(page: Page): Promise<number> {
   const img = (await page.locator('.verify__img').boundingBox())!
   const gap = (await page.locator('.verify__gap').boundingBox())!
-  await dragSlider(page, gap.x - img.x)
+  return gap.x - img.x
+}
+
+export async function solveSlider(page: Page): Promise<void> {
+  await dragSlider(page, await gapOffset(page))
 }

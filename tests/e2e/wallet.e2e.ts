@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Route } from 'playwright-core'
 import { useE2E } from './harness'
+import { typeTradePwd } from './tradePwd'
 import { BOUND_UID, PLAIN_UID } from '../../server/state/users'
 
 const e = useE2E({ channel: 1 })
@@ -13,12 +14,6 @@ const item = (a: Record<string, unknown>) => 'item=' + encodeURIComponent(JSON.s
 
 const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const back = () => top().locator('.kit-titlebar__back').click()
-
-async function typeTradePwd(digits: string): Promise<void> {
-  const sheet = top().locator('.trader-pwd')
-  await sheet.getByText('请输入交易密码').waitFor()
-  for (const d of digits) await sheet.locator(`.trader-pwd__key[aria-label="${d}"]`).click()
-}
 
 const confirmModal = () => e.page.locator('.van-dialog__confirm').click()
 
@@ -68,7 +63,7 @@ describe('asset exchange', () => {
     await top().getByText('代金券').waitFor()
     await top().getByPlaceholder('请输入兑换数值').fill('100')
     await top().locator('.asset-move__submit').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('请确认填写的信息是否正确：').waitFor()
     await e.page.getByText('100金积分兑换成代金券').waitFor()
     await confirmModal()
@@ -87,7 +82,7 @@ describe('asset exchange', () => {
     const input = top().getByPlaceholder('请输入兑换数值')
     await input.fill('200')
     await top().locator('.asset-move__submit').click()
-    await typeTradePwd('000000')
+    await typeTradePwd(e.page, '000000')
     await confirmModal()
     await e.page.getByText('交易密码错误').waitFor()
     expect(await input.inputValue()).toBe('200')
@@ -136,7 +131,7 @@ describe('asset exchange', () => {
     await top().getByText('点击进入兑换审核记录界面').waitFor()
     await top().getByPlaceholder('请输入兑换数值').fill('100')
     await top().locator('.asset-move__submit').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText('100代金券兑换成赢积分').waitFor()
     await confirmModal()
 
@@ -244,7 +239,7 @@ describe('asset transfer', () => {
     // a real member id is long enough for the look-up: the recipient is named, masked
     await expect.poll(() => top().locator('.transfer__recipient').innerText(), { timeout: 3000 }).toBe('周**\n(138****0002)')
     await top().locator('.asset-move__submit').click()
-    await typeTradePwd('123456')
+    await typeTradePwd(e.page, '123456')
     await e.page.getByText(`转出100赢积分给UID为${BOUND_UID}的用户`).waitFor()
     await confirmModal()
     await e.page.getByText('转出成功').waitFor()

@@ -1,6 +1,7 @@
 // The barter zone, store manager's side: order manager, goods manager, split, buyer assignment, transfers.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
 
 const e = useE2E()
 
@@ -39,14 +40,7 @@ async function switchTo(phone: string): Promise<string> {
 }
 
 /** The query of every call of one server path from now on. */
-function watchCalls(path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  e.page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname === '/api/front/' + path) seen.push(u.searchParams)
-  })
-  return seen
-}
+const watchCalls = (path: string) => recordCalls(e.page, path, (c) => c.url.searchParams)
 
 const agent = (token: string, path: string, q: Record<string, unknown>) => e.api('GET', 'yhActive/agent/' + path, q, token)
 const storeOrders = async (token: string, shelves: number) => (await agent(token, 'unuplist', { userId: '', shelves, page: 1, limit: 50 })).data
@@ -235,6 +229,23 @@ describe('order split', () => {
     expect(sent.map((q) => q.getAll('splitOrderMomeny'))).toEqual([['1000', '400', '100', '300']])
     await expect.poll(route, { timeout: 4000 }).toBe('pages/yiHuo/store_manager/goods_manager')
     await expect.poll(() => card(good.orderNo).count()).toBe(0)
+  })
+
+  it('leaving by the browser\'s back while "拆分成功！" shows keeps the manager on the order manager', async () => {
+    const token = await open(ORDERS)
+    await tab('待上架').click()
+    const order = (await storeOrders(token, 0)).list.find((o: any) => o.yhPrePaymentMoney === '100.00')
+    await card(order.orderNo).getByRole('button', { name: '商品拆分' }).click()
+    await expect.poll(() => top().locator('.store-order__no').innerText()).toBe('订单编号：' + order.orderNo)
+    await top().locator('.split-order__input').first().fill('40')
+    await top().getByRole('button', { name: '提交' }).click()
+    await e.page.getByText('拆分成功！').waitFor()
+    await e.page.goBack()
+    await expect.poll(route).toBe('pages/yiHuo/store_manager/order_manager')
+    // past the toast's time, when the split page would have gone back itself
+    await e.page.waitForTimeout(2000)
+    expect(await route()).toBe('pages/yiHuo/store_manager/order_manager')
+    await expect.poll(() => cards().filter({ hasText: '60.00' }).count()).toBe(1)
   })
 
   it('a refused split keeps the page and its values', async () => {

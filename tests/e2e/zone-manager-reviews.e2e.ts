@@ -3,6 +3,8 @@
 import fs from 'node:fs'
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { recordCalls } from './calls'
+import { scrollToBottom } from './scroll'
 import { loginToken } from './login'
 
 const e = useE2E({ init: `window.__kitFakes = { setClipboardData: (o) => { window.__copied = o.data } }` })
@@ -41,24 +43,8 @@ async function switchTo(path: string, phone: string): Promise<void> {
   await expect.poll(route).toBe(path.slice(1))
 }
 
-/** Counts the calls of one server path from now on, with their queries. */
-function calls(path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  e.page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname === '/api/front/' + path) seen.push(u.searchParams)
-  })
-  return seen
-}
-
-/** The bottom of the page is reached (a short page reaches it at once). */
-async function reachBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+/** The calls of one server path from now on, with their queries. */
+const calls = (path: string) => recordCalls(e.page, path, (c) => c.url.searchParams)
 
 /** Picks an entry of an open Vant picker and confirms it. */
 async function pick(...texts: string[]): Promise<void> {
@@ -245,7 +231,7 @@ describe('store achievement: pages of one query', () => {
     await expect.poll(() => cards().count()).toBe(10)
     await top().getByRole('button', { name: /^订单状态/ }).click()
     await pick('已完成')
-    await reachBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => cards().count()).toBe(20)
     expect(asked.map((q) => [q.get('page'), q.get('type')])).toEqual([
       ['1', '-1'],

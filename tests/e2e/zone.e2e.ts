@@ -2,6 +2,8 @@
 // pick-up records, sell orders, team achievement, direct awards and the day's pre-booking.
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
+import { scrollToBottom } from './scroll'
 
 const e = useE2E({ init: `window.__kitFakes = { setClipboardData: (o) => { window.__copied = o.data } }` })
 
@@ -17,26 +19,6 @@ async function open(path: string, phone = BOUND): Promise<string> {
   await e.open(path)
   await expect.poll(route).toBe(path.slice(1).split('?')[0])
   return token
-}
-
-/** The bottom of the page is reached (a short page reaches it at once). */
-async function reachBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => (el.scrollTop = 0))
-  await body.evaluate((el) => el.dispatchEvent(new Event('scroll')))
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-/** Counts the calls of one server path from now on. */
-function countCalls(path: string): { n: number } {
-  const c = { n: 0 }
-  e.page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/front/' + path) c.n++
-  })
-  return c
 }
 
 async function vouchers(token: string): Promise<number> {
@@ -75,7 +57,7 @@ describe('zone home', () => {
   })
 
   it('a guest is sent to the login page and nothing is loaded', async () => {
-    const calls = countCalls('yhActive/user/order/buylist')
+    const calls = countCalls(e.page, 'yhActive/user/order/buylist')
     await e.open('/pages/yiHuo/user/order_list')
     await expect.poll(route).toBe('pages/users/login/index')
     expect(calls.n).toBe(0)
@@ -86,6 +68,15 @@ describe('zone home', () => {
     await e.page.getByText('未绑定店铺信息！').waitFor()
     await expect.poll(route, { timeout: 4000 }).toBe('pages/index/index')
   })
+
+  it('a bound member whose record fails to load is told the failure, not that no store is bound', async () => {
+    await e.control('next', { path: 'user/info', code: 500, message: '用户信息加载失败' })
+    await open('/pages/yiHuo/index')
+    await e.page.getByText('用户信息加载失败').waitFor({ timeout: 5000 })
+    await e.page.waitForTimeout(2000)
+    expect(await route()).toBe('pages/yiHuo/index')
+    expect(await e.page.getByText('未绑定店铺信息！').count()).toBe(0)
+  })
 })
 
 describe('buy orders', () => {
@@ -93,7 +84,7 @@ describe('buy orders', () => {
     await open('/pages/yiHuo/user/order_list')
     await expect.poll(() => cards().count()).toBe(10)
     expect(await cards().first().locator('.store-order__state').innerText()).toBe('待付款')
-    await reachBottom()
+    await scrollToBottom(e.page)
     await top().getByText('已全部加载').waitFor()
     expect(await cards().count()).toBe(12)
     // a seller given as "null" with no id shows nothing after "卖家：", an empty price "0.00"
@@ -104,11 +95,11 @@ describe('buy orders', () => {
 
   it('a failed first page shows "网络错误" and the next bottom reach asks page 1 again', async () => {
     await e.control('next', { path: 'yhActive/user/order/buylist', code: 500, message: '服务繁忙' })
-    const calls = countCalls('yhActive/user/order/buylist')
+    const calls = countCalls(e.page, 'yhActive/user/order/buylist')
     await open('/pages/yiHuo/user/order_list')
     await e.page.getByText('服务繁忙').waitFor()
     await top().locator('.lfoot', { hasText: '网络错误' }).waitFor()
-    await reachBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => cards().count()).toBe(10)
     expect(calls.n).toBe(2)
   })
@@ -172,7 +163,7 @@ describe('buy orders', () => {
   it('"提货" hands the order over; back without sending reloads nothing; sent, it shows under "待审核"', async () => {
     const token = await open('/pages/yiHuo/user/order_list')
     const order = (await buyOrders(token)).find((o) => o.yhPaymentMoney === '980.00')!
-    const calls = countCalls('yhActive/user/order/buylist')
+    const calls = countCalls(e.page, 'yhActive/user/order/buylist')
     await card(order.orderNo).getByRole('button', { name: '提货' }).click()
     await expect.poll(route).toBe('pages/yiHuo/user/confirm_take_delivery')
     await expect.poll(() => top().locator('.store-order__no').innerText()).toBe('订单编号：' + order.orderNo)
@@ -200,7 +191,7 @@ describe('buy orders', () => {
   })
 
   it('the pick-up page opened by address asks for an address first and sends nothing without an order', async () => {
-    const calls = countCalls('yhActive/user/order/userTaskGoods')
+    const calls = countCalls(e.page, 'yhActive/user/order/userTaskGoods')
     await open('/pages/yiHuo/user/confirm_take_delivery', '13800000006')
     await top().getByText('设置收货地址').waitFor()
     await top().getByRole('button', { name: '确认提货' }).click()

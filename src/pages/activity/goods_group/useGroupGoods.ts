@@ -1,5 +1,5 @@
-// The goods of a group-buy activity: paged, started over on every show, and loaded again by itself
-// when the nearest start or end among the listed goods comes.
+// The goods of a group-buy activity: paged (the next page at the bottom once the page started it), started over on
+// every show, and loaded again by itself when the nearest start or end among the listed goods comes.
 import { kit, onPageScroll } from '@/kit'
 import { getGoodsGroupListApi } from '@/api/activity'
 import { LoadState, usePagedList } from '@/composables/usePagedList'
@@ -48,6 +48,7 @@ export function useGroupGoods(groupBuyId: () => string | null, timers: PageTimer
         arm()
       },
       login: true,
+      auto: 'manual',
     },
   )
 

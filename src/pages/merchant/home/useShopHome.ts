@@ -36,7 +36,7 @@ export function useShopHome() {
 
   const goods = usePagedList<MerProductCard>(
     async (page, limit) => (await getMerProductListApi(merid.value, { page, limit, ...sortFields(sort.value) }))?.data,
-    { limit: 10, onError: tipLoadError },
+    { limit: 10, onError: tipLoadError, auto: 'manual', shown: () => tabActive.value === 0 },
   )
 
   const category = ref<MerCategory[]>([])
@@ -47,7 +47,7 @@ export function useShopHome() {
   const type = ref(0)
   const coupons = usePagedList<MerCoupon>(
     async (page, limit) => (await getMerCouponListApi(merid.value, { type: type.value, page, limit }))?.data,
-    { limit: 20, onError: tipLoadError },
+    { limit: 20, onError: tipLoadError, auto: 'manual', shown: () => tabActive.value === 2 },
   )
   let couponsStarted = false
   const taking = reactive(new Set<number>())
@@ -142,12 +142,6 @@ export function useShopHome() {
     },
   )
 
-  /** Loads the next page of the pane shown. */
-  function reachBottom(): void {
-    if (tabActive.value === 0) void goods.load()
-    else if (tabActive.value === 2 && couponsStarted) void coupons.load()
-  }
-
   function onScroll(scrollTop: number): void {
     navShow.value = homeHeight.value > 0 && scrollTop >= homeHeight.value
   }
@@ -197,7 +191,6 @@ export function useShopHome() {
     toggleLayout,
     setType,
     receiveCoupon,
-    reachBottom,
     onScroll,
     godDetail,
     goCategoryGoods,

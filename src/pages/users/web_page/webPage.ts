@@ -1,4 +1,4 @@
-// The address the web page view shows and the sandbox of its frame.
+// The address the web page view shows.
 
 /** The shown address: `webUel` as the kit decoded it (never decoded again), with "&scene=" and `scene` when given. */
 export function webPageUrl(query: { webUel?: string; scene?: string }): string {
@@ -6,5 +6,3 @@ export function webPageUrl(query: { webUel?: string; scene?: string }): string {
   if (query.scene !== undefined && query.scene !== '') url += '&scene=' + encodeURIComponent(query.scene)
   return url
 }
-
-export { webFrameOf, type WebFrame } from '@/kit/webview'
