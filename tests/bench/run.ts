@@ -121,7 +121,8 @@ async function subPackages(browser: Browser, base: string): Promise<void> {
 const RUNS = 7
 /** Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; a phone's CPU at a quarter of this one. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
-const FLOOR_PAGE = '/bench-floor.html'
+const FLOOR_PAGES = { home: '/bench-floor.html', cold: '/bench-floor-cold.html' }
+const SPLASH_VIDEO = 'static/video/splash.mp4'
 const FLOOR_PICTURE = '/bench-floor.png'
 
 interface Paint {
@@ -195,9 +196,9 @@ const floorShown = (page: Page) => page.waitForSelector('img', { timeout: 30000 
 /**
  * The floor: what the network alone costs for this first screen. A static page with no script and one
  * picture the size of the home's largest element (that very picture when the element is one), padded
- * so that it weighs what the home fetched before its largest paint, served by the same server.
+ * so that it weighs `bytes` (what the home fetched before its largest paint), served by the same server.
  */
-async function writeFloor(base: string, largest: Paint, bytes: number): Promise<string> {
+async function writeFloor(base: string, file: string, largest: Paint, bytes: number): Promise<string> {
   let picture = largest.url ? new URL(largest.url, base).pathname : ''
   if (!picture) {
     picture = FLOOR_PICTURE
@@ -219,7 +220,7 @@ async function writeFloor(base: string, largest: Paint, bytes: number): Promise<
     pad += random(1024)
     page = head + '<!--' + pad + '-->' + tail
   } while (zlib.gzipSync(page).length < target)
-  fs.writeFileSync(path.join(DIST, FLOOR_PAGE.slice(1)), page)
+  fs.writeFileSync(path.join(DIST, file.slice(1)), page)
   return `${(zlib.gzipSync(page).length / 1024).toFixed(1)} KB page + ${picture} (${(pictureBytes / 1024).toFixed(1)} KB) at ${largest.width}×${largest.height}`
 }
 
@@ -230,16 +231,22 @@ function describe(p: Paint[]): string {
 }
 
 async function paints(browser: Browser, base: string): Promise<void> {
-  // a first look at the home tells the floor what to draw and how much to weigh
+  // a first look at the home tells the floor what to draw and how much to weigh; the cold open's floor
+  // carries the splash video's bytes as well, which that open must fetch before it can play it
   const probe = await measure(browser, base + '/#/pages/index/index', homeShown)
-  const floorPicture = await writeFloor(base, probe, probe.bytes)
-  const runs: Record<'floor' | 'cold' | 'home', Paint[]> = { floor: [], cold: [], home: [] }
+  const videoBytes = fs.statSync(path.join(DIST, SPLASH_VIDEO)).size
+  const floorOf = {
+    home: await writeFloor(base, FLOOR_PAGES.home, probe, probe.bytes),
+    cold: await writeFloor(base, FLOOR_PAGES.cold, probe, probe.bytes + videoBytes),
+  }
+  const runs: Record<'floor' | 'floorCold' | 'cold' | 'home', Paint[]> = { floor: [], floorCold: [], cold: [], home: [] }
   const open = {
-    floor: () => measure(browser, base + FLOOR_PAGE, floorShown),
+    floor: () => measure(browser, base + FLOOR_PAGES.home, floorShown),
+    floorCold: () => measure(browser, base + FLOOR_PAGES.cold, floorShown),
     cold: () => measure(browser, base + '/', homeShown),
     home: () => measure(browser, base + '/#/pages/index/index', homeShown),
   }
-  const order = ['floor', 'cold', 'home'] as const
+  const order = ['floor', 'cold', 'floorCold', 'home'] as const
   for (let i = 0; i < RUNS; i++)
     // interleaved, each taking its turn first
     for (let k = 0; k < order.length; k++) {
@@ -251,14 +258,16 @@ async function paints(browser: Browser, base: string): Promise<void> {
   const floor = lcp('floor')
   const video = median(runs.cold.map((r) => r.video))
   const n = `median of ${RUNS}`
-  rows.push(['floor page (no script)', floorPicture, '', ''])
+  rows.push(['floor page (no script)', floorOf.home, '', ''])
   report(`floor: first paint (${n})`, fcp('floor'), 'ms')
   report(`floor: largest paint (${n})`, floor, 'ms')
+  rows.push(['floor with the splash video\'s bytes', floorOf.cold, '', ''])
+  report(`floor with the video's bytes: largest paint (${n})`, lcp('floorCold'), 'ms')
   report(`cold open at the root, splash included: first paint (${n})`, fcp('cold'), 'ms')
   report(`cold open: largest paint (${n})`, lcp('cold'), 'ms')
   rows.push(['cold open: largest element', describe(runs.cold), '', ''])
   report('cold open: splash video length', video, 'ms')
-  ratio('cold open: (largest paint − video length) / floor', (lcp('cold') - video) / floor, 1.3)
+  ratio('cold open: (largest paint − video length) / floor with the video', (lcp('cold') - video) / lcp('floorCold'), 1.3)
   report(`home by address: first paint (${n})`, fcp('home'), 'ms')
   report(`home by address: largest paint (${n})`, lcp('home'), 'ms')
   rows.push(['home by address: largest element', describe(runs.home), '', ''])
@@ -271,7 +280,7 @@ function ratio(name: string, value: number, budget: number): void {
 }
 
 function splashVideo(): void {
-  const file = path.join(DIST, 'static/video/splash.mp4')
+  const file = path.join(DIST, SPLASH_VIDEO)
   report('splash video', fs.statSync(file).size / 1024, 'KB', 80)
 }
 
