@@ -268,6 +268,7 @@ async function paints(browser: Browser, base: string): Promise<void> {
   rows.push(['cold open: largest element', describe(runs.cold), '', ''])
   report('cold open: splash video length', video, 'ms')
   ratio('cold open: (largest paint − video length) / floor with the video', (lcp('cold') - video) / lcp('floorCold'), 1.3)
+  rows.push(['cold open: (largest paint − video length) / floor', '× ' + ((lcp('cold') - video) / floor).toFixed(2), '', ''])
   report(`home by address: first paint (${n})`, fcp('home'), 'ms')
   report(`home by address: largest paint (${n})`, lcp('home'), 'ms')
   rows.push(['home by address: largest element', describe(runs.home), '', ''])
