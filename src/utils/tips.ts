@@ -35,9 +35,15 @@ function open(url: string): Promise<unknown> {
   return isTabPath(url) ? kit.switchTab({ url }) : kit.navigateTo({ url })
 }
 
-function back(): Promise<unknown> {
-  // A page opened by address has nothing below it: go home rather than stay stuck.
-  return kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }))
+/**
+ * Back one page, or the home tab when nothing is below (a page opened by address).
+ * Never rejects: a failed switch goes to `onFail` (a warning by default).
+ */
+export function backOrHome(onFail: (e: unknown) => void = warn): Promise<void> {
+  return kit
+    .navigateBack({ delta: 1 })
+    .catch(() => kit.switchTab({ url: HOME }))
+    .then(() => undefined, onFail)
 }
 
 /** Runs what follows a toast, at once. */
@@ -57,7 +63,7 @@ export function perform(action: TipsAction): void {
     } else {
       const tab = Number(action.tab)
       const url = action.url === undefined || action.url === null ? '' : String(action.url)
-      if (tab === 3) run = back()
+      if (tab === 3) run = backOrHome()
       else if (tab === 2) run = kit.navigateTo({ url })
       else if (tab === 4) run = kit.switchTab({ url })
       else if (tab === 5) run = kit.redirectTo({ url })

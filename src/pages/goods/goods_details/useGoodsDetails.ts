@@ -10,7 +10,7 @@ import { getCartCounts } from '@/api/order'
 import { merCustomerApi } from '@/api/merchant'
 import { isCommonAndroid } from '@/config/app'
 import { usePageTimers } from '@/composables/usePageTimers'
-import { Tips } from '@/utils/tips'
+import { backOrHome, Tips } from '@/utils/tips'
 import { Debounce } from '@/utils/debounce'
 import { toLogin } from '@/utils/login'
 import { chatConfig, openPage, silenceBindingSpread, type ChatConfig } from '@/utils/routines'
@@ -267,7 +267,7 @@ export function useGoodsDetails() {
   const shownNav = computed(() => Math.min(state.navActive, Math.max(0, state.navList.length - 1)))
 
   function goBack(): void {
-    kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }).catch(quiet))
+    void backOrHome(quiet)
   }
 
   function toggleMenu(): void {

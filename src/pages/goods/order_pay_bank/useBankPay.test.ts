@@ -34,7 +34,7 @@ vi.mock('@/kit', () => ({
 }))
 vi.mock('@/api/order', () => m.api)
 vi.mock('@/api/bankBin', () => m.bin)
-vi.mock('@/utils/tips', () => ({ Tips: m.Tips }))
+vi.mock('@/utils/tips', async (original) => ({ ...(await original<typeof import('@/utils/tips')>()), Tips: m.Tips }))
 
 import { bindFormError, NO_CARD, useBankPay } from './useBankPay'
 

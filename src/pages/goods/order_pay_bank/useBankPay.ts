@@ -11,7 +11,7 @@ import {
   fastBankSendPayVerifyCodeApi,
   fastBankUnbindBankCardApi,
 } from '@/api/order'
-import { Tips } from '@/utils/tips'
+import { backOrHome, Tips } from '@/utils/tips'
 import { Debounce } from '@/utils/debounce'
 import { formatBankCardNo, idCard, mobile } from '@/utils/util'
 import { useBankNameLookup } from '@/composables/useBankCards'
@@ -31,7 +31,6 @@ export interface QuickPayCard {
 export const NO_CARD = '请选择要支付的银行卡号或者添加新卡'
 export const NO_CODE = '请填写验证码'
 const LOADING = '加载数据中……'
-const HOME = '/pages/index/index'
 
 /** The bind form's checks in their order: the first failing text, or null. */
 export function bindFormError(f: { cardNo: string; bankName: string; holderName: string; idNo: string; phone: string }): string | null {
@@ -221,7 +220,7 @@ export function useBankPay(captcha: () => CaptchaControl | null | undefined) {
       showPageType.value = 'bankCardPay'
       return
     }
-    kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }).catch((e) => console.warn(e)))
+    void backOrHome((e) => console.warn(e))
   }
 
   onUnload(() => {

@@ -16,7 +16,7 @@ import {
 import { usePagedList, tipLoadError } from '@/composables/usePagedList'
 import { useRequestGeneration } from '@/composables/useRequestGeneration'
 import { openGoodsDetails } from '@/components/goodsCard/links'
-import { Tips } from '@/utils/tips'
+import { backOrHome, Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
 import { openPage } from '@/utils/routines'
 import { appInfoOf, keepAppInfo } from '../components/appInfo'
@@ -164,7 +164,7 @@ export function useShopHome() {
   }
 
   function returns(): void {
-    kit.navigateBack({ delta: 1 }).catch(() => kit.switchTab({ url: HOME }).catch(() => undefined))
+    void backOrHome(() => undefined)
   }
 
   function goIndex(): void {
