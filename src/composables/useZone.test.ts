@@ -4,8 +4,7 @@ import { mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 
 const tips = vi.hoisted(() => vi.fn())
-const perform = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/tips', () => ({ Tips: tips, perform }))
+vi.mock('@/utils/tips', () => ({ Tips: tips }))
 const api = vi.hoisted(() => ({ pledgedLoanAndPayApi: vi.fn() }))
 vi.mock('@/api/barter', () => api)
 const dispatch = vi.hoisted(() => vi.fn(() => Promise.reject(new Error('offline'))))

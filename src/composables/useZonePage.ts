@@ -3,11 +3,9 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { kit, onLoad, onReady } from '@/kit'
 import { useAppStore } from '@/store'
 import { setThemeColor } from '@/utils/routines'
-import { TOAST_DURATION } from '@/kit/feedback'
-import { Tips, perform, type TipsAction } from '@/utils/tips'
+import { Tips, type TipsAction } from '@/utils/tips'
 import { ensureUserRecord } from './ensureUserRecord'
 import type { PagedList } from './usePagedList'
-import { usePageTimers } from './usePageTimers'
 
 export interface ZonePageOptions {
   /** the bar's background; the theme colour unless given */
@@ -64,19 +62,14 @@ export function useZoneSubmit() {
     }
   }
 
-  const timers = usePageTimers()
-
   /**
    * Hides the indicator, then the success toast (hiding it after would close the toast). With an action
-   * the page leaves after the toast, and until then nothing more is sent; the wait is the page's own
-   * timer, so a page left meanwhile (the browser's back) does not move on again.
+   * the page leaves after the toast, and until then nothing more is sent.
    */
   function succeed(title = SUBMITTED, action?: TipsAction): void {
     kit.hideLoading()
-    Tips({ title })
-    if (!action) return
-    busy.value = true
-    timers.setTimeout(() => perform(action), TOAST_DURATION)
+    Tips({ title }, action)
+    if (action) busy.value = true
   }
 
   return { busy, send, succeed }

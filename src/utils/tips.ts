@@ -47,7 +47,7 @@ export function backOrHome(onFail: (e: unknown) => void = warn): Promise<void> {
 }
 
 /** Runs what follows a toast, at once. */
-export function perform(action: TipsAction): void {
+function perform(action: TipsAction): void {
   if (typeof action === 'function') {
     try {
       action()
