@@ -2,7 +2,7 @@
 import { openURL } from './device'
 import { showToast } from './feedback'
 import { findRoute, pageTexts } from './registry'
-import { navigateTo, switchTab } from './router'
+import { openRoute } from './router'
 
 export function openLink(to: { page: string } | { web: string }): void {
   if ('web' in to) {
@@ -14,6 +14,5 @@ export function openLink(to: { page: string } | { web: string }): void {
     showToast({ title: pageTexts().notFound })
     return
   }
-  const open = route.tab ? switchTab({ url: to.page }) : navigateTo({ url: to.page })
-  open.catch((e) => console.warn(e))
+  openRoute(route, to.page).catch((e) => console.warn(e))
 }

@@ -209,7 +209,7 @@ export function installHistory(): void {
     if (!url || (top && top.fullPath === url) || !isPagePath(url)) return
     fromAddress = true
     const route = findRoute(url)
-    const open = !route ? openUnknown(url, false) : route.tab ? switchTab({ url }) : navigateTo({ url })
+    const open = !route ? openUnknown(url, false) : openRoute(route, url)
     open
       .catch((e) => {
         console.warn(e)
@@ -345,6 +345,11 @@ function relaunchWith(p: PageInstance): void {
 }
 
 /** The stand-in page for an address that names no registered page: the only page, or on top. */
+/** Opens a known page: a tab page by a tab switch, others on top. */
+export function openRoute(route: PageStyle, url: string): Promise<unknown> {
+  return route.tab ? switchTab({ url }) : navigateTo({ url })
+}
+
 async function openUnknown(url: string, only: boolean): Promise<void> {
   const r = splitPageUrl(url)
   const p = createInstance({ ...r, style: { path: r.path, title: pageTexts().notFound } }, missingPage, new EventChannel(), { type: 'none', duration: 0 })
