@@ -56,7 +56,7 @@ function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | 
   if (token) header[TOKENNAME] = token
 
   return httpRequest({
-    url: HTTP_REQUEST_URL + '/api/front/' + path,
+    url: apiAddress(path),
     method,
     header,
     data: data || {},
