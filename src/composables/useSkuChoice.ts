@@ -104,7 +104,8 @@ export function emptySkuState(): SkuState {
   }
 }
 
-const stockOf = (v: unknown): number => {
+/** A quantity or stock as a number; text that is not a number counts as 0. */
+export function quantityOf(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
@@ -130,7 +131,7 @@ function productAsSelect(p: Record<string, any>, stock: number, cartNum: number,
 export function defaultChoice(s: SkuState, o: SkuChoiceOptions = GOODS_CHOICE): void {
   const p = s.productInfo
   const rows = s.attr.productAttr
-  const firstInStock = Object.keys(s.productValue).find((k) => stockOf(s.productValue[k]?.stock) > 0)
+  const firstInStock = Object.keys(s.productValue).find((k) => quantityOf(s.productValue[k]?.stock) > 0)
   const values = rows.length && firstInStock !== undefined ? firstInStock.split(',') : []
   rows.forEach((row, i) => {
     row.index = values[i]
@@ -138,12 +139,12 @@ export function defaultChoice(s: SkuState, o: SkuChoiceOptions = GOODS_CHOICE): 
   const key = values.join(',')
   const entry = rows.length && values.length ? s.productValue[key] : undefined
   if (entry) {
-    s.attr.productSelect = { name: p.name, image: entry.image, price: entry.price, ...prices(entry, o), stock: stockOf(entry.stock), unique: entry.id, cart_num: 1 }
+    s.attr.productSelect = { name: p.name, image: entry.image, price: entry.price, ...prices(entry, o), stock: quantityOf(entry.stock), unique: entry.id, cart_num: 1 }
     s.attrValue = key
     s.attrTxt = CHOSEN
     return
   }
-  s.attr.productSelect = rows.length ? productAsSelect(p, 0, o.emptyQuantity, o) : productAsSelect(p, stockOf(p.stock), 1, o)
+  s.attr.productSelect = rows.length ? productAsSelect(p, 0, o.emptyQuantity, o) : productAsSelect(p, quantityOf(p.stock), 1, o)
   s.attrValue = ''
   s.attrTxt = UNCHOSEN
 }
@@ -169,12 +170,12 @@ export function setRowValue(s: SkuState, indexw: number, indexn: number): void {
 /** Chooses the SKU under `key`; a key without entry (or, unless allowed, without stock) falls back to the product. */
 export function chooseKey(s: SkuState, key: string, o: SkuChoiceOptions = GOODS_CHOICE): void {
   const found: SkuEntry | undefined = s.productValue[key]
-  const entry = found && (o.soldOutChoosable || stockOf(found.stock) > 0) ? found : undefined
+  const entry = found && (o.soldOutChoosable || quantityOf(found.stock) > 0) ? found : undefined
   const sel = s.attr.productSelect
   const p = s.productInfo
   s.selectSku = entry || null
   if (entry) {
-    Object.assign(sel, { image: entry.image, price: entry.price, ...prices(entry, o), stock: stockOf(entry.stock), unique: entry.id, cart_num: 1 })
+    Object.assign(sel, { image: entry.image, price: entry.price, ...prices(entry, o), stock: quantityOf(entry.stock), unique: entry.id, cart_num: 1 })
     s.attrValue = key
     s.attrTxt = CHOSEN
   } else {
@@ -193,15 +194,9 @@ export function chooseFromPreview(s: SkuState, i: number): void {
   s.attr.productAttr.forEach((row, j) => {
     row.index = parts[j]
   })
-  Object.assign(s.attr.productSelect, { image: entry.image, price: entry.price, stock: stockOf(entry.stock), vipPrice: entry.vipPrice, unique: entry.id })
+  Object.assign(s.attr.productSelect, { image: entry.image, price: entry.price, stock: quantityOf(entry.stock), vipPrice: entry.vipPrice, unique: entry.id })
   s.attrTxt = CHOSEN
   s.attrValue = String(entry.sku ?? '')
-}
-
-/** A quantity as a number; text that is not a number counts as 0. */
-export function quantityOf(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** "+" and "-": clamped to the stock of the chosen SKU (or the product without attributes) and to 1. */
@@ -209,7 +204,7 @@ export function stepQuantity(s: SkuState, up: boolean, o: SkuChoiceOptions = GOO
   let ref: { stock?: unknown } | undefined = s.productValue[s.attrValue]
   if (!ref && !s.attr.productAttr.length) ref = s.attr.productSelect
   if (!ref) return
-  const limit = stockOf(ref.stock)
+  const limit = quantityOf(ref.stock)
   const sel = s.attr.productSelect
   const cur = quantityOf(sel.cart_num)
   if (up) {
@@ -231,7 +226,7 @@ export function typeQuantity(s: SkuState, value: unknown, o: SkuChoiceOptions = 
 export function skuUnavailable(s: SkuState): boolean {
   if (!s.attr.productAttr.length) return false
   const entry = s.productValue[s.attrValue]
-  return !entry || stockOf(entry.stock) <= 0
+  return !entry || quantityOf(entry.stock) <= 0
 }
 
 /**
@@ -257,7 +252,7 @@ export function footerGate(s: SkuState): 'opened' | 'noStock' | 'act' {
 export function quantityProblem(s: SkuState): string | null {
   const n = quantityOf(s.attr.productSelect.cart_num)
   if (!Number.isInteger(n) || n < 1) return RANGE_TEXT
-  if (n > stockOf(s.attr.productSelect.stock)) return NO_STOCK_TEXT
+  if (n > quantityOf(s.attr.productSelect.stock)) return NO_STOCK_TEXT
   return null
 }
 
