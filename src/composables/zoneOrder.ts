@@ -31,16 +31,19 @@ export interface ZoneState {
   color: string
 }
 
-/** The card's own colour, used where a state has none. */
-export const DEFAULT_STATE_COLOR = '#1DB0FC'
+/** Blue is also the card's own colour, used where a state has none. */
 export const BLUE = '#1DB0FC'
 export const RED = '#FD502F'
 export const GREY = '#999999'
+export const DARK = '#282828'
+
+/** A card without a state text. */
+export const NO_STATE: ZoneState = { text: '', color: BLUE }
 
 /** A state by its code; a code outside the table gives no text in the card's default colour. */
 export function stateOf(table: Readonly<Record<number, ZoneState>>, code: unknown): ZoneState {
   const n = code === '' || code === null || code === undefined ? NaN : Number(code)
-  return table[n] || { text: '', color: DEFAULT_STATE_COLOR }
+  return table[n] || NO_STATE
 }
 
 /** The member's own goods on sale (`orderStatus`). */
@@ -59,7 +62,7 @@ export const TEAM_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
 
 /** Listing states (`yhShelvesType`) as the store's order manager shows them. */
 export const ORDER_MANAGER_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '待上架', color: '#282828' },
+  0: { text: '待上架', color: DARK },
   2: { text: '待付款', color: BLUE },
   3: { text: '已出售', color: '#DBDBDB' },
 }
@@ -84,9 +87,6 @@ export const AWARD_SOURCE_STATES: Readonly<Record<number, ZoneState>> = {
   2: { text: '审核中', color: BLUE },
   3: { text: '已领取', color: GREY },
 }
-
-/** A card without a state text. */
-export const NO_STATE: ZoneState = { text: '', color: DEFAULT_STATE_COLOR }
 
 /** An order awaiting its buyer's payment. */
 export const AWAITING_PAYMENT: ZoneState = { text: '待付款', color: BLUE }
@@ -186,8 +186,6 @@ export function dialogOrderBlock(o: CardOrder): DialogOrderBlock {
 }
 
 // ---------- the store manager's reviews and reports ----------
-
-export const DARK = '#282828'
 
 /** Listing states (`yhShelvesType`) on the store's sales report. */
 export const SALE_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
