@@ -61,6 +61,11 @@ export function useOpenerEventChannel(): EventChannel | undefined {
 /** How near the end of the content the page's bottom counts as reached. */
 export const REACH_BOTTOM_DISTANCE = 50
 
+/** Whether a scroll view shows the end of its content, within the reach-bottom distance. */
+export function nearBottom(el: { scrollHeight: number; scrollTop: number; clientHeight: number }): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight < REACH_BOTTOM_DISTANCE
+}
+
 /**
  * Whether the page shows the end of its content (within the reach-bottom distance) once the current changes are
  * drawn: true for content that does not fill its view, where no scroll will ever reach the bottom. False while
@@ -72,6 +77,6 @@ export function useBottomInView(): () => Promise<boolean> {
     await nextTick()
     const el = ctx?.el
     if (!el || el.clientHeight <= 0) return false
-    return el.scrollHeight - el.scrollTop - el.clientHeight < REACH_BOTTOM_DISTANCE
+    return nearBottom(el)
   }
 }
