@@ -103,5 +103,3 @@ export const vTap: Directive<TapEl, TapValue | undefined> = {
     delete el[KEY_HANDLER]
   },
 }
-
-export default vTap
