@@ -77,3 +77,28 @@ export function useZoneDialog<T extends object = Record<string, unknown>>(initia
 
   return { showDialog, dialogContent, showOrderInfo, block, objData, ask, onPopupDialogChanged, bind }
 }
+
+/**
+ * The plain `confirmDialog` of a page: a fixed title, the question and the record handed back on confirmation.
+ * `bind` goes to `confirmDialog` (`v-bind`), `close` to its close notice.
+ */
+export function useConfirmBox<T>(title: string, initialContent = '') {
+  const showDialog = ref(false)
+  const dialogContent = ref(initialContent)
+  const objData = shallowRef<T | null>(null)
+
+  /** Sets the question and the record first, the flag last. */
+  function ask(question: string, record: T): void {
+    dialogContent.value = question
+    objData.value = record
+    showDialog.value = true
+  }
+
+  function close(): void {
+    showDialog.value = false
+  }
+
+  const bind = computed(() => ({ showDialog: showDialog.value, title, dialogContent: dialogContent.value, objData: objData.value }))
+
+  return { showDialog, ask, close, bind }
+}
