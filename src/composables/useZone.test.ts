@@ -52,6 +52,14 @@ describe('useZoneDialog', () => {
     d.ask('您确定要提交预约申请吗？')
     expect(d.bind.value).toMatchObject({ showDialog: true, showOrderInfo: false, orderNo: '', objData: null })
   })
+
+  it('hands the input box everything but the question', () => {
+    const d = useZoneDialog<typeof order>()
+    d.ask('您确定吗？', { record: order, order })
+    const { dialogContent, ...rest } = d.bind.value
+    expect(dialogContent).toBe('您确定吗？')
+    expect(d.inputBind.value).toEqual(rest)
+  })
 })
 
 describe('useConfirmBox', () => {

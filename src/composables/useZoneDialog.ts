@@ -40,7 +40,7 @@ export interface AskOptions<T> {
 }
 
 /**
- * One dialog of a page serving several actions. `bind` goes to `dialogConfirm` / `dialogInputOne`
+ * One dialog of a page serving several actions. `bind` goes to `dialogConfirm`, `inputBind` to `dialogInputOne`
  * (`v-bind`), `onPopupDialogChanged` to their change notice; the confirmation hands back `objData`.
  */
 export function useZoneDialog<T extends object = Record<string, unknown>>(initialContent = '') {
@@ -75,7 +75,13 @@ export function useZoneDialog<T extends object = Record<string, unknown>>(initia
     objData: objData.value,
   }))
 
-  return { showDialog, dialogContent, showOrderInfo, block, objData, ask, onPopupDialogChanged, bind }
+  /** `bind` for `dialogInputOne`, which shows a field (or the page's content) in place of a question. */
+  const inputBind = computed(() => {
+    const { dialogContent: _question, ...rest } = bind.value
+    return rest
+  })
+
+  return { showDialog, dialogContent, showOrderInfo, block, objData, ask, onPopupDialogChanged, bind, inputBind }
 }
 
 /**
