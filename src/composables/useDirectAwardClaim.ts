@@ -1,9 +1,9 @@
 // Claiming every unclaimed direct award at once, from the claim page or the record page.
-import { computed, ref } from 'vue'
 import { userApplyForDirectAwardApi } from '@/api/barter'
 import { Tips } from '@/utils/tips'
 import { zoneMoney } from './zoneOrder'
 import { useReplyTotals, useZoneSubmit } from './useZonePage'
+import { useConfirmBox } from './useZoneDialog'
 import type { PagedList } from './usePagedList'
 
 /**
@@ -12,8 +12,7 @@ import type { PagedList } from './usePagedList'
  */
 export function useDirectAwardClaim(lists: ReadonlyArray<Pick<PagedList<unknown>, 'extra'>>, claimed: () => void) {
   const applyMoney = useReplyTotals(lists, (r) => zoneMoney(r.applyMoney), '0.00')
-  const showDialog = ref(false)
-  const dialogContent = ref('')
+  const dialog = useConfirmBox<Record<string, never>>('直推奖申领')
   const { send, succeed } = useZoneSubmit()
 
   function applyForDirectAwardBtnClick(): void {
@@ -21,8 +20,7 @@ export function useDirectAwardClaim(lists: ReadonlyArray<Pick<PagedList<unknown>
       Tips({ title: '申领的额度必须大于零！' })
       return
     }
-    dialogContent.value = '您确定要向店长申领当前所有未申领的直推奖【' + applyMoney.value + '】吗？'
-    showDialog.value = true
+    dialog.ask('您确定要向店长申领当前所有未申领的直推奖【' + applyMoney.value + '】吗？', {})
   }
 
   async function onDialogConfirmBtnClick(): Promise<void> {
@@ -32,11 +30,12 @@ export function useDirectAwardClaim(lists: ReadonlyArray<Pick<PagedList<unknown>
     claimed()
   }
 
-  function onDialogCloseListener(): void {
-    showDialog.value = false
+  return {
+    applyMoney,
+    showDialog: dialog.showDialog,
+    bind: dialog.bind,
+    applyForDirectAwardBtnClick,
+    onDialogConfirmBtnClick,
+    onDialogCloseListener: dialog.close,
   }
-
-  const bind = computed(() => ({ showDialog: showDialog.value, title: '直推奖申领', dialogContent: dialogContent.value, objData: {} }))
-
-  return { applyMoney, showDialog, dialogContent, bind, applyForDirectAwardBtnClick, onDialogConfirmBtnClick, onDialogCloseListener }
 }

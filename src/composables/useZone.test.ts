@@ -10,7 +10,7 @@ vi.mock('@/api/barter', () => api)
 const dispatch = vi.hoisted(() => vi.fn(() => Promise.reject(new Error('offline'))))
 vi.mock('@/store', () => ({ useAppStore: () => ({ dispatch, getters: { isLogin: true } }) }))
 
-import { useZoneDialog } from './useZoneDialog'
+import { useConfirmBox, useZoneDialog } from './useZoneDialog'
 import { useZoneSubmit, useZoneTabs, useReplyTotals } from './useZonePage'
 import { useCirculation } from './useCirculation'
 
@@ -50,6 +50,25 @@ describe('useZoneDialog', () => {
     expect(d.showDialog.value).toBe(false)
     d.ask('您确定要提交预约申请吗？')
     expect(d.bind.value).toMatchObject({ showDialog: true, showOrderInfo: false, orderNo: '', objData: null })
+  })
+
+  it('hands the input box everything but the question', () => {
+    const d = useZoneDialog<typeof order>()
+    d.ask('您确定吗？', { record: order, order })
+    const { dialogContent, ...rest } = d.bind.value
+    expect(dialogContent).toBe('您确定吗？')
+    expect(d.inputBind.value).toEqual(rest)
+  })
+})
+
+describe('useConfirmBox', () => {
+  it('keeps its title, sets the question and the record before it opens; close hides it', () => {
+    const box = useConfirmBox<{ id: number }>('强制预约', '您确定要执行该操作吗？')
+    expect(box.bind.value).toEqual({ showDialog: false, title: '强制预约', dialogContent: '您确定要执行该操作吗？', objData: null })
+    box.ask('您确定吗？', { id: 3 })
+    expect(box.bind.value).toEqual({ showDialog: true, title: '强制预约', dialogContent: '您确定吗？', objData: { id: 3 } })
+    box.close()
+    expect(box.bind.value).toMatchObject({ showDialog: false, dialogContent: '您确定吗？', objData: { id: 3 } })
   })
 })
 

@@ -40,7 +40,7 @@ export interface AskOptions<T> {
 }
 
 /**
- * One dialog of a page serving several actions. `bind` goes to `dialogConfirm` / `dialogInputOne`
+ * One dialog of a page serving several actions. `bind` goes to `dialogConfirm`, `inputBind` to `dialogInputOne`
  * (`v-bind`), `onPopupDialogChanged` to their change notice; the confirmation hands back `objData`.
  */
 export function useZoneDialog<T extends object = Record<string, unknown>>(initialContent = '') {
@@ -75,5 +75,36 @@ export function useZoneDialog<T extends object = Record<string, unknown>>(initia
     objData: objData.value,
   }))
 
-  return { showDialog, dialogContent, showOrderInfo, block, objData, ask, onPopupDialogChanged, bind }
+  /** `bind` for `dialogInputOne`, which shows a field (or the page's content) in place of a question. */
+  const inputBind = computed(() => {
+    const { dialogContent: _question, ...rest } = bind.value
+    return rest
+  })
+
+  return { showDialog, dialogContent, showOrderInfo, block, objData, ask, onPopupDialogChanged, bind, inputBind }
+}
+
+/**
+ * The plain `confirmDialog` of a page: a fixed title, the question and the record handed back on confirmation.
+ * `bind` goes to `confirmDialog` (`v-bind`), `close` to its close notice.
+ */
+export function useConfirmBox<T>(title: string, initialContent = '') {
+  const showDialog = ref(false)
+  const dialogContent = ref(initialContent)
+  const objData = shallowRef<T | null>(null)
+
+  /** Sets the question and the record first, the flag last. */
+  function ask(question: string, record: T): void {
+    dialogContent.value = question
+    objData.value = record
+    showDialog.value = true
+  }
+
+  function close(): void {
+    showDialog.value = false
+  }
+
+  const bind = computed(() => ({ showDialog: showDialog.value, title, dialogContent: dialogContent.value, objData: objData.value }))
+
+  return { showDialog, ask, close, bind }
 }
