@@ -29,12 +29,6 @@ export function parseQuantity(v: unknown, max: number): number {
   return n
 }
 
-/** A request body that is a record, refused otherwise. */
-export function recordBody(v: unknown): Record<string, unknown> {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new ApiError(400, '参数校验失败')
-  return v as Record<string, unknown>
-}
-
 /** A positive whole id. */
 export function parseId(v: unknown, label = 'id'): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN

@@ -100,7 +100,6 @@ export default function (r: Router): void {
   })
 
   r.api(B.storeManagerListingGoodsApi, (ctx) => {
-    if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new ApiError(400, '请求参数格式错误')
     const { order } = storeOrder(ctx, 'id', ctx.body.id)
     if (order.shelves !== 0) throw new ApiError(500, '该订单不是待上架订单')
     if (order.prePrice === null || !(order.prePrice > 0)) throw new ApiError(500, '订单数值异常，暂不能上架')

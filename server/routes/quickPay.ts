@@ -1,6 +1,6 @@
 // Quick bank-card payment (cards, pay and bind codes, paying with a code) and the mock quick-pay provider.
 import { timingSafeEqual } from 'node:crypto'
-import type { Ctx, Router } from '../router'
+import type { Router } from '../router'
 import { ApiError, withMessage } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { isIdCard, isPhone, parseId } from '../check'
@@ -15,13 +15,6 @@ export const PROVIDER_CONFIRM = { method: 'POST', path: 'mockpay/confirm' } as c
 
 const BANK_NAME_MAX = 19
 const HOLDER_NAME_MAX = 20
-
-/** A request body as a record of its fields; anything else is refused. */
-function fieldsOf(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body
-  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new ApiError(400, '参数校验失败')
-  return b
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
@@ -75,7 +68,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankUnbindBankCardApi, (ctx) => {
     const user = currentUser(ctx)
-    const card = ownCard(user, fieldsOf(ctx).bankCardId)
+    const card = ownCard(user, ctx.body.bankCardId)
     const s = quickPayState()
     s.cards = s.cards.filter((c) => c !== card)
     const pending = s.payPending[String(user.id)]
@@ -88,7 +81,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankSendPayVerifyCodeApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = fieldsOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     if (b.payChannel !== 'fastBankPay' || b.payType !== 'fastBankPay') throw new ApiError(400, '支付渠道错误')
     if (Number(b.scene) !== 0) throw new ApiError(400, '支付场景错误')
     const o = payableOrder(user, b.orderNo)
@@ -101,7 +94,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankPayOrderApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = fieldsOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     const o = payableOrder(user, b.orderCode)
     const s = quickPayState()
     const key = String(user.id)
@@ -117,7 +110,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankSendBindBankCardVerifyCodeApi, (ctx) => {
     const user = currentUser(ctx)
-    const details = cardDetails(fieldsOf(ctx))
+    const details = cardDetails(ctx.body)
     const s = quickPayState()
     if (s.cards.some((c) => c.uid === user.id && c.bankAccount === details.bankAccount)) throw new ApiError(500, '该银行卡已绑定')
     sendSmsCode(s.bindSent, s.bindCodes, user.id, details.commTel)
@@ -127,7 +120,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankBindBankCardApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = fieldsOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     const s = quickPayState()
     const key = String(user.id)
     const details = s.bindPending[key]
@@ -154,7 +147,7 @@ export default function (r: Router): void {
   }
 
   r.api(PROVIDER_CONFIRM, (ctx) => {
-    const { t, o } = ticketOf(fieldsOf(ctx))
+    const { t, o } = ticketOf(ctx.body)
     const user = findUser(t.uid)
     if (!user) throw new ApiError(500, '订单状态已变更')
     settlePaidOrder(user, o, t.channel)

@@ -30,7 +30,7 @@ export function uploadedBy(uid: number, url: string): boolean {
 export default function (r: Router): void {
   r.api(P.uploadImage, (ctx) => {
     const user = currentUser(ctx)
-    const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}
+    const body: Record<string, unknown> = ctx.body
     const file = body.multipart
     if (!isFile(file) || !file.data.length) throw new ApiError(400, '请选择图片')
     if (typeof body.model !== 'string' || !MODELS.has(body.model)) throw new ApiError(400, '参数校验失败')
