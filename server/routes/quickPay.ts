@@ -8,7 +8,7 @@ import { checkSmsCode, sendSmsCode } from '../sms'
 import { currentUser, findUser, type User } from '../state/users'
 import { ownOrder, shopState, type ShopOrder } from '../state/shop'
 import { maskCardNo, quickPayState, signTicketFields, TICKET_FIELDS, TICKET_VALID_MS, type CardDetails, type QuickPayCard } from '../state/quickPay'
-import { settlePaidOrder } from './payment'
+import { checkUnpaid, settlePaidOrder } from './payment'
 
 /** The provider's own confirmation: its cashier page runs without the member's login, sandboxed, so it cannot read replies. */
 export const PROVIDER_CONFIRM = { method: 'POST', path: 'mockpay/confirm' } as const
@@ -28,8 +28,7 @@ function ownCard(user: User, raw: unknown): QuickPayCard {
 /** The member's own order, still waiting for its payment. */
 function payableOrder(user: User, orderNo: unknown): ShopOrder {
   const o = ownOrder(user.id, orderNo)
-  if (o.status === 9) throw new ApiError(500, '订单已取消')
-  if (o.paid || o.status !== 0) throw new ApiError(500, '订单已支付')
+  checkUnpaid(o)
   return o
 }
 
