@@ -21,9 +21,14 @@ export function textField(v: unknown, max: number, label: string): string {
   return text
 }
 
+/** A number sent as such or as a text of digits; NaN for anything else. */
+export function wholeNumber(v: unknown): number {
+  return typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+}
+
 /** A whole number from 1 to `max`. */
 export function parseQuantity(v: unknown, max: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  const n = wholeNumber(v)
   if (!Number.isInteger(n) || n < 1) throw new ApiError(400, '请输入正确的数量')
   if (n > max) throw new ApiError(500, '库存不足')
   return n
@@ -31,7 +36,7 @@ export function parseQuantity(v: unknown, max: number): number {
 
 /** A positive whole id. */
 export function parseId(v: unknown, label = 'id'): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  const n = wholeNumber(v)
   if (!Number.isInteger(n) || n < 1) throw new ApiError(400, `${label}参数错误`)
   return n
 }

@@ -3,7 +3,7 @@
 // ends rolls over into the next one, and the flash-sale slots follow the current hour.
 import { defineState } from '../state'
 import { ApiError } from '../router'
-import { nowText, parseId } from '../check'
+import { nowText, parseId, wholeNumber } from '../check'
 import { ASSET_NAMES, assetOf, changeAsset, maskPhone, round2, type User } from './users'
 import { addBill } from './wallet'
 import { cents, shopState, skuByUnique, type AssetLine, type PreOrderItem, type Product } from './shop'
@@ -369,7 +369,7 @@ function checkJoin(user: User, p: Product, num: unknown, now: number): { t: Term
   const { joinStart, end } = t.period
   if (t.status === 2 || typeof end !== 'number' || now >= end) throw new ApiError(500, '活动已结束')
   if (typeof joinStart !== 'number' || now < joinStart) throw new ApiError(500, '活动未开始')
-  const n = typeof num === 'number' ? num : typeof num === 'string' && /^\d+$/.test(num.trim()) ? Number(num) : NaN
+  const n = wholeNumber(num)
   if (!Number.isInteger(n) || n < 1) throw new ApiError(400, '请输入正确的份数')
   if (n < t.oneMinQuota) throw new ApiError(500, `最少参与${t.oneMinQuota}份`)
   if (n > t.oneQuota) throw new ApiError(500, `单次最多可参与${t.oneQuota}份`)
