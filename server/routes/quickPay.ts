@@ -5,9 +5,9 @@ import { ApiError, withMessage } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { isIdCard, isPhone, parseId } from '../check'
 import { checkSmsCode, sendSmsCode } from '../sms'
-import { currentUser, findUser, type User } from '../state/users'
+import { currentUser, findUser, maskMiddle, type User } from '../state/users'
 import { ownOrder, shopState, type ShopOrder } from '../state/shop'
-import { maskCardNo, quickPayState, signTicketFields, TICKET_FIELDS, TICKET_VALID_MS, type CardDetails, type QuickPayCard } from '../state/quickPay'
+import { quickPayState, signTicketFields, TICKET_FIELDS, TICKET_VALID_MS, type CardDetails, type QuickPayCard } from '../state/quickPay'
 import { checkUnpaid, settlePaidOrder } from './payment'
 
 /** The provider's own confirmation: its cashier page runs without the member's login, sandboxed, so it cannot read replies. */
@@ -61,7 +61,7 @@ export default function (r: Router): void {
     return {
       list: quickPayState()
         .cards.filter((c) => c.uid === user.id)
-        .map((c) => ({ id: c.id, bankName: c.bankName, bankAccount: maskCardNo(c.bankAccount) })),
+        .map((c) => ({ id: c.id, bankName: c.bankName, bankAccount: maskMiddle(c.bankAccount) })),
     }
   })
 
