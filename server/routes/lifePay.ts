@@ -4,6 +4,7 @@ import type { Router } from '../router'
 import { ApiError } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { isIdCard, isPhone, nowText, parseId } from '../check'
+import { isPlainAmount } from '../../src/utils/amount'
 import { currentUser, type User } from '../state/users'
 import { cents, merchantOf, newOrderNo, shopState, yuan, type ShopOrder } from '../state/shop'
 import {
@@ -77,7 +78,7 @@ function faceOf(channelType: number, faceId: unknown, faceValue: unknown): Face 
   const f = lifePayState().faces.find((x) => x.id === id && x.channelType === channelType)
   if (!f) throw new ApiError(500, '充值面额不存在，请重新选择')
   const sent = typeof faceValue === 'number' || typeof faceValue === 'string' ? String(faceValue).trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(sent) || cents(sent) !== cents(f.faceValue)) throw new ApiError(400, '充值面额有误，请重新选择')
+  if (!isPlainAmount(sent) || cents(sent) !== cents(f.faceValue)) throw new ApiError(400, '充值面额有误，请重新选择')
   return f
 }
 

@@ -3,6 +3,7 @@
 import { defineState } from '../state'
 import { nowText } from '../check'
 import { ApiError } from '../router'
+import { isPlainAmount } from '../../src/utils/amount'
 import { ASSET_NAMES, findUser, maskName, round2, usersState, type User } from './users'
 import { dayText, seedBarter, timeAgo } from './barterSeed'
 
@@ -214,9 +215,10 @@ export function money(n: number | null | undefined): string {
 /** Cents of a plain decimal text with at most two decimals, or null. */
 export function centsOf(v: unknown): number | null {
   const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
-  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(t)
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] || '').padEnd(2, '0'))
+  if (!isPlainAmount(t)) return null
+  const [whole, fraction = ''] = t.split('.')
+  if (whole.length > 10) return null
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
 }
 
 /** The value an order is worth in its state: the price before listing while it awaits listing. */
