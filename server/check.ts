@@ -66,7 +66,14 @@ export function isIdCard(s: unknown): boolean {
   return codes[sum % 11] === s[17].toUpperCase()
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The local day of a date, "YYYY-MM-DD". */
+export function dayText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** The local time of a date, "YYYY-MM-DD HH:mm:ss". */
 export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }

@@ -2,13 +2,12 @@
 import type { Ctx, Router } from '../router'
 import { ApiError } from '../router'
 import { barterPaths as B } from '../../src/api/paths/barter'
-import { isPhone, nowText, pageOf, paged, parseId } from '../check'
+import { dayText, isPhone, nowText, pageOf, paged, parseId } from '../check'
 import { currentUser, round2, usersState, type User } from '../state/users'
 import {
   barterState,
   byUpdate,
   codeField,
-  dayText,
   findOrder,
   managedStore,
   memberStore,

@@ -4,7 +4,7 @@ import { stringify } from 'csv-stringify/sync'
 import type { Ctx, Router } from '../router'
 import { ApiError, FileReply } from '../router'
 import { barterFilePaths, barterPaths as B } from '../../src/api/paths/barter'
-import { nowText, pageOf, paged, parseAmount, parseId } from '../check'
+import { dayText, nowText, pageOf, paged, parseAmount, parseId } from '../check'
 import { currentUser, findUser, maskName, maskPhone, round2, type User } from '../state/users'
 import {
   SERVICE_FEE_RATE,
@@ -13,7 +13,6 @@ import {
   barterState,
   byUpdate,
   codeField,
-  dayText,
   findOrder,
   money,
   nameFor,

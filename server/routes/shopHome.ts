@@ -4,9 +4,9 @@ import type { Router } from '../router'
 import { ApiError, withMessage } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { productPaths as P } from '../../src/api/paths/product'
-import { nowText, pageOf, paged, parseId } from '../check'
+import { dayText, nowText, pageOf, paged, parseId } from '../check'
 import { currentUser } from '../state/users'
-import { accountState, dateText } from '../state/account'
+import { accountState } from '../state/account'
 import { follows, merchantById, productCard, shopState, type Product } from '../state/shop'
 import { publicState, type Category } from '../state/public'
 import { holdsCoupon, reviewOf, shopCouponOf, shopHomeState, type ShopCoupon } from '../state/shopHome'
@@ -158,8 +158,8 @@ export default function (r: Router): void {
     if (!c.isFixedTime) {
       const end = new Date(start)
       end.setDate(end.getDate() + c.day)
-      from = dateText(start)
-      to = dateText(end)
+      from = dayText(start)
+      to = dayText(end)
     }
     c.taken++
     const acc = accountState()

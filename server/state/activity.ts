@@ -3,7 +3,7 @@
 // ends rolls over into the next one, and the flash-sale slots follow the current hour.
 import { defineState } from '../state'
 import { ApiError } from '../router'
-import { nowText, parseId, wholeNumber } from '../check'
+import { dayText, nowText, parseId, wholeNumber } from '../check'
 import { ASSET_NAMES, assetOf, changeAsset, maskPhone, round2, type User } from './users'
 import { addBill } from './wallet'
 import { cents, shopState, skuByUnique, type AssetLine, type PreOrderItem, type Product } from './shop'
@@ -278,10 +278,6 @@ export function slotStart(now: number, offset: number): number {
 }
 
 const pad = (v: number) => String(v).padStart(2, '0')
-const dayOf = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 const hourOf = (t: number) => pad(new Date(t).getHours()) + ':00'
 
 export interface Slot {
@@ -299,7 +295,7 @@ export function slotsAt(now: number): Slot[] {
   return FLASH_SLOTS.map((offset) => {
     const start = slotStart(now, offset)
     const end = start + H
-    return { status: offset < 0 ? 0 : offset === 0 ? 1 : offset === 1 ? 2 : 3, date: dayOf(start), startTime: hourOf(start), endTime: hourOf(end), startTimeStamp: start, endTimeStamp: end, offset }
+    return { status: offset < 0 ? 0 : offset === 0 ? 1 : offset === 1 ? 2 : 3, date: dayText(new Date(start)), startTime: hourOf(start), endTime: hourOf(end), startTimeStamp: start, endTimeStamp: end, offset }
   })
 }
 

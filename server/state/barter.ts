@@ -1,11 +1,11 @@
 // Barter zone data of the demo server: stores, barter orders and the records around them, with the look-ups
 // and access checks that every barter route uses.
 import { defineState } from '../state'
-import { nowText } from '../check'
+import { dayText, nowText } from '../check'
 import { ApiError } from '../router'
 import { isPlainAmount } from '../../src/utils/amount'
 import { ASSET_NAMES, findUser, maskName, round2, usersState, type User } from './users'
-import { dayText, seedBarter, timeAgo } from './barterSeed'
+import { seedBarter, timeAgo } from './barterSeed'
 
 export const VOUCHER = '2023010'
 export const WIN_POINTS = '2023011'
@@ -195,7 +195,7 @@ export const barterState = defineState<BarterState>('barter', seedBarter)
 
 // ---------- dates and money ----------
 
-export { dayText, timeAgo }
+export { timeAgo }
 
 /** A real day written year-month-day, or null. */
 export function parseDay(v: unknown): string | null {

@@ -1,5 +1,5 @@
 // Money moves and bookings of the barter zone, shared by the member's and the store manager's routes.
-import { nowText } from '../check'
+import { dayText, nowText } from '../check'
 import { ApiError } from '../router'
 import { assetOf, changeAsset, findUser, round2, type User } from './users'
 import { addBill } from './wallet'
@@ -7,7 +7,6 @@ import {
   VOUCHER,
   addOrder,
   barterState,
-  dayText,
   pendingPickOf,
   pendingTransferOf,
   pledgeTotal,
