@@ -23,7 +23,7 @@ import {
   pledgeTotal,
   storeFamily,
   storeMembers,
-  textField,
+  zoneText,
   type BarterOrder,
   type BarterStore,
 } from '../state/barter'
@@ -116,8 +116,8 @@ export default function (r: Router): void {
   // The seller collects the held vouchers; the order is sold.
   r.api(B.approvedTakeDeliveryApi, (ctx) => {
     const p = pendingPick(ctx)
-    const code = textField(ctx.query.applyPostCode, 30, '快递单号', true)
-    const company = textField(ctx.query.applyPostCompany, 15, '快递公司名称', true)
+    const code = zoneText(ctx.query.applyPostCode, 30, '快递单号', true)
+    const company = zoneText(ctx.query.applyPostCompany, 15, '快递公司名称', true)
     const order = findOrder(p.orderId)
     const seller = order?.sellerUid ? findUser(order.sellerUid) : undefined
     if (!order || !seller) throw new ApiError(500, '订单卖家信息异常')
@@ -269,7 +269,7 @@ export default function (r: Router): void {
     if (!day) throw new ApiError(400, '请选择日期')
     const dataType = codeField(ctx.query.dataType, [0, 1, 2, 3] as const, 0)
     if (ctx.query.asscode !== undefined && ctx.query.asscode !== VOUCHER) throw new ApiError(400, '资产类型错误')
-    const f = textField(ctx.query.uid, 12, '用户ID').trim()
+    const f = zoneText(ctx.query.uid, 12, '用户ID').trim()
     const { page, limit } = pageOf(ctx.query)
     const rows = storeMembers(store)
       .filter((u) => !f || String(u.id) === f)

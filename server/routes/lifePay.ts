@@ -3,7 +3,7 @@
 import type { Router } from '../router'
 import { ApiError } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
-import { isIdCard, isPhone, nowText, parseId } from '../check'
+import { isIdCard, isPhone, nowText, parseId, textField } from '../check'
 import { isPlainAmount } from '../../src/utils/amount'
 import { currentUser, type User } from '../state/users'
 import { cents, merchantOf, newOrderNo, shopState, yuan, type ShopOrder } from '../state/shop'
@@ -24,11 +24,10 @@ function channelOf(v: unknown): number {
   return n
 }
 
-/** A required text of at most `max` characters. */
+/** A required text of at most `max` characters; a number is taken as its digits. */
 function text(v: unknown, max: number, empty: string, label: string): string {
-  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  const s = textField(typeof v === 'number' && Number.isFinite(v) ? String(v) : v, max, label)
   if (!s) throw new ApiError(400, empty)
-  if ([...s].length > max) throw new ApiError(400, `${label}最多${max}个字`)
   return s
 }
 

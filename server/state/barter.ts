@@ -401,8 +401,8 @@ export function listParam(v: unknown, search?: URLSearchParams, key?: string): s
   return all.flatMap((x) => x.split(',')).map((x) => x.trim()).filter((x) => x !== '')
 }
 
-/** A text field: refused when longer than `max`, or empty when required. Sent as typed. */
-export function textField(v: unknown, max: number, label: string, required = false): string {
+/** A zone text field: refused when longer than `max`, or empty when required. Kept as typed (not trimmed). */
+export function zoneText(v: unknown, max: number, label: string, required = false): string {
   const t = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
   if (required && t === '') throw new ApiError(400, `请填写${label}`)
   if ([...t].length > max) throw new ApiError(400, `${label}不能超过${max}个字符`)
