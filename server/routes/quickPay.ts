@@ -11,7 +11,7 @@ import { quickPayState, signTicketFields, TICKET_FIELDS, TICKET_VALID_MS, type C
 import { checkUnpaid, settlePaidOrder } from './payment'
 
 /** The provider's own confirmation: its cashier page runs without the member's login, sandboxed, so it cannot read replies. */
-export const PROVIDER_CONFIRM = { method: 'POST', path: 'mockpay/confirm' } as const
+const PROVIDER_CONFIRM = { method: 'POST', path: 'mockpay/confirm' } as const
 
 const BANK_NAME_MAX = 19
 const HOLDER_NAME_MAX = 20

@@ -271,7 +271,7 @@ export function activityProductOf(id: number): Product | undefined {
 }
 
 /** The start of the hour `offset` hours from the one holding `now`. */
-export function slotStart(now: number, offset: number): number {
+function slotStart(now: number, offset: number): number {
   const d = new Date(now)
   d.setMinutes(0, 0, 0)
   return d.getTime() + offset * H
@@ -311,7 +311,7 @@ export interface Terms {
   taken: number
 }
 
-export function termsOf(p: Product, now: number): Terms | null {
+function termsOf(p: Product, now: number): Terms | null {
   const st = activityState()
   const g = st.goods.find((x) => x.productId === p.id)
   if (g) {

@@ -287,7 +287,7 @@ export function pendingTransferOf(orderId: number): Transfer | undefined {
   return barterState().transfers.find((t) => t.orderId === orderId && t.status === 3)
 }
 
-export function nextOrderNo(): string {
+function nextOrderNo(): string {
   const st = barterState()
   return `YH${dayText().replace(/-/g, '')}${String(st.next.orderNo++).padStart(5, '0')}`
 }

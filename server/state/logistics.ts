@@ -14,14 +14,14 @@ const SHIPPED = [4, 5, 6]
 const timeText = (ms: number): string => nowText(new Date(Math.floor(ms / 60_000) * 60_000))
 
 /** The city of an address text: "广东省深圳市南山区…" -> "深圳市". */
-export function cityOf(address: string): string {
+function cityOf(address: string): string {
   const rest = address.replace(/^.*?省/, '')
   const m = /^(.+?市)/.exec(rest)
   return m ? m[1] : rest.slice(0, 2) || '本地'
 }
 
 /** Trace lines of a shipped express parcel, newest first; a received order's parcel ends signed for. */
-export function traceOf(o: ShopOrder, m: MerchantOrder, from: string): TraceLine[] {
+function traceOf(o: ShopOrder, m: MerchantOrder, from: string): TraceLine[] {
   const start = Date.parse((o.payTime || o.createTime).replace(' ', 'T')) || Date.now()
   const origin = cityOf(from)
   const dest = cityOf(m.userAddress)
