@@ -14,6 +14,7 @@ import {
   byUpdate,
   codeField,
   findOrder,
+  isStoreMember,
   money,
   nameFor,
   orderValue,
@@ -290,7 +291,7 @@ export default function (r: Router): void {
   r.api(B.forceUserPreBookApi, (ctx) => {
     const store = agentStore(currentUser(ctx))
     const member = findUser(parseId(ctx.query.uid, '用户'))
-    if (!member || !storeMembers(store).includes(member)) throw new ApiError(500, '该用户不是本店店员')
+    if (!member || !isStoreMember(store, member)) throw new ApiError(500, '该用户不是本店店员')
     const day = parseDay(ctx.query.dateTime)
     if (!day) throw new ApiError(400, '请选择预约日期')
     if (day < dayText()) throw new ApiError(500, '不能预约今天以前的日期')

@@ -268,9 +268,14 @@ export function pledgeTotal(store: BarterStore): number {
   return round2(store.pledgeHot + store.pledgeCold)
 }
 
+/** Whether a member is bound to the store with an open account; its managers are not members. */
+export function isStoreMember(store: BarterStore, u: User): boolean {
+  return !u.closed && !u.isAgentPerson && u.shopCode === store.shopCode
+}
+
 /** Members bound to a store, its managers left out. */
 export function storeMembers(store: BarterStore): User[] {
-  return usersState().list.filter((u) => !u.closed && !u.isAgentPerson && u.shopCode === store.shopCode)
+  return usersState().list.filter((u) => isStoreMember(store, u))
 }
 
 // ---------- orders ----------

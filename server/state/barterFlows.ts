@@ -7,6 +7,7 @@ import {
   VOUCHER,
   addOrder,
   barterState,
+  isStoreMember,
   pendingPickOf,
   pendingTransferOf,
   pledgeTotal,
@@ -132,7 +133,7 @@ export function assign(o: BarterOrder, store: BarterStore, user: User): void {
   } else throw new ApiError(500, '该订单不能指派')
   const price = o.price
   if (price === null || !(price > 0)) throw new ApiError(500, '订单数值异常，暂不能指派')
-  if (user.shopCode !== store.shopCode || user.isAgentPerson) throw new ApiError(500, '该用户不是本店店员')
+  if (!isStoreMember(store, user)) throw new ApiError(500, '该用户不是本店店员')
   if (o.sellerUid === user.id) throw new ApiError(500, '不能指派给卖家本人')
   if (o.shelves === 2 && o.buyerUid === user.id) throw new ApiError(500, '该订单已指派给此用户')
   const today = dayText()
