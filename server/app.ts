@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, FileReply, Reply, Router, type BodyShape, type Ctx } from './router'
+import { ApiError, FileReply, Reply, Router, TOKEN_HEADER, type BodyShape, type Ctx } from './router'
 import { patchState, readState, resetAll } from './state'
 import { userByToken } from './state/users'
 import { parseMultipart } from './multipart'
@@ -24,7 +24,6 @@ const PUBLIC_DIR = path.join(HERE, 'public')
 const API_PREFIX = '/api/front/'
 const TEST_PREFIX = '/__test/'
 const MAX_BODY = 2 * 1024 * 1024
-const TOKEN_HEADER = 'authori-zation'
 
 let modulesPromise: Promise<RouteModule[]> | null = null
 

@@ -21,23 +21,22 @@ export function textField(v: unknown, max: number, label: string): string {
   return text
 }
 
+/** A number sent as such or as a text of digits; NaN for anything else. */
+export function wholeNumber(v: unknown): number {
+  return typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+}
+
 /** A whole number from 1 to `max`. */
 export function parseQuantity(v: unknown, max: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  const n = wholeNumber(v)
   if (!Number.isInteger(n) || n < 1) throw new ApiError(400, '请输入正确的数量')
   if (n > max) throw new ApiError(500, '库存不足')
   return n
 }
 
-/** A request body that is a record, refused otherwise. */
-export function recordBody(v: unknown): Record<string, unknown> {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new ApiError(400, '参数校验失败')
-  return v as Record<string, unknown>
-}
-
 /** A positive whole id. */
 export function parseId(v: unknown, label = 'id'): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  const n = wholeNumber(v)
   if (!Number.isInteger(n) || n < 1) throw new ApiError(400, `${label}参数错误`)
   return n
 }
@@ -67,7 +66,14 @@ export function isIdCard(s: unknown): boolean {
   return codes[sum % 11] === s[17].toUpperCase()
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The local day of a date, "YYYY-MM-DD". */
+export function dayText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** The local time of a date, "YYYY-MM-DD HH:mm:ss". */
 export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }

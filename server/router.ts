@@ -2,6 +2,9 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { User } from './state/users'
 
+/** The request header that carries the login token (lower case, as node reads headers). */
+export const TOKEN_HEADER = 'authori-zation'
+
 export class ApiError extends Error {
   constructor(
     public code: number,

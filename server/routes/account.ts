@@ -7,8 +7,8 @@ import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { currentUser, round2, usersState, type User } from '../state/users'
 import { cents, shopState, yuan } from '../state/shop'
 import { MERCHANT_CLASSES, MERCHANT_TYPES } from '../state/shopSeed'
-import { accountState, dateText, isUseOf, type BalanceBill, type MerApplication, type PendingCode } from '../state/account'
-import { isPhone, nowText, pageOf, paged, parseId, textField } from '../check'
+import { accountState, isUseOf, type BalanceBill, type MerApplication, type PendingCode } from '../state/account'
+import { dayText, isPhone, nowText, pageOf, paged, parseId, textField } from '../check'
 import { isPlainAmount } from '../../src/utils/amount'
 import { checkSmsCode, sendSmsCode } from '../sms'
 import { uploadedBy } from './upload'
@@ -145,8 +145,8 @@ export default function (r: Router): void {
     if (c.day > 0) {
       const end = new Date(start)
       end.setDate(end.getDate() + c.day)
-      from = dateText(start)
-      to = dateText(end)
+      from = dayText(start)
+      to = dayText(end)
     }
     c.taken++
     s.userCoupons.push({
@@ -168,7 +168,7 @@ export default function (r: Router): void {
   r.api(P.getUserCouponsApi, (ctx) => {
     const user = currentUser(ctx)
     const { page, limit } = pageOf(ctx.query)
-    const today = dateText(new Date())
+    const today = dayText(new Date())
     const mine = accountState()
       .userCoupons.filter((u) => u.uid === user.id)
       .map(({ uid: _u, ...u }) => ({ ...u, status: u.status === 0 && u.useEndTimeStr && u.useEndTimeStr < today ? 2 : u.status }))

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { findByAccount } from '../state/users'
-import { barterState, type BarterOrder } from '../state/barter'
+import { barterState, storeById, type BarterOrder } from '../state/barter'
+import { assign } from '../state/barterFlows'
 import { BARTER_PHONES as P } from '../state/barterSeed'
 import { barterFilePaths, barterPaths } from '../../src/api/paths/barter'
 
@@ -168,6 +169,17 @@ describe('assigning, forced circulation and the pledge fund', () => {
     const big = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 4100)
     barterState().bookings.find((b) => b.uid === uid(P.bound))!.used = 19000
     expect(await get('agent/designatedPerson', { uid: uid(P.bound), orderId: big.id }, manager)).toMatchObject({ message: '该用户可指派数值不足' })
+  })
+
+  it('never assigns to a closed account, even one still bound to the store', async () => {
+    const g = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 600)
+    const rich = findByAccount(P.rich)!
+    const used = () => barterState().bookings.filter((b) => b.uid === rich.id).map((b) => b.used)
+    const before = { order: { ...g }, used: used() }
+    rich.closed = true
+    expect(() => assign(g, storeById(1)!, rich)).toThrow('该用户不是本店店员')
+    expect(await get('agent/designatedPerson', { uid: rich.id, orderId: g.id }, manager)).toMatchObject({ code: 500 })
+    expect({ order: g, used: used() }).toEqual(before)
   })
 
   it('forces a circulation from the buyer’s vouchers, or answers false and lends on request', async () => {

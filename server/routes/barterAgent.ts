@@ -21,7 +21,7 @@ import {
   removeOrders,
   storeById,
   storeByCode,
-  textField,
+  zoneText,
   type BarterOrder,
   type BarterStore,
   type Transfer,
@@ -39,7 +39,7 @@ function storeOrder(ctx: Ctx, key = 'orderId', raw: unknown = ctx.query[key]): {
 
 /** The typed member id filter: matches the seller or the buyer. */
 function byMember(raw: unknown): (o: BarterOrder) => boolean {
-  const f = textField(raw, 12, '用户ID').trim()
+  const f = zoneText(raw, 12, '用户ID').trim()
   return (o) => !f || String(o.sellerUid) === f || String(o.buyerUid) === f
 }
 
@@ -100,7 +100,6 @@ export default function (r: Router): void {
   })
 
   r.api(B.storeManagerListingGoodsApi, (ctx) => {
-    if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new ApiError(400, '请求参数格式错误')
     const { order } = storeOrder(ctx, 'id', ctx.body.id)
     if (order.shelves !== 0) throw new ApiError(500, '该订单不是待上架订单')
     if (order.prePrice === null || !(order.prePrice > 0)) throw new ApiError(500, '订单数值异常，暂不能上架')
@@ -189,7 +188,7 @@ export default function (r: Router): void {
   // A transfer waits for the receiving store's manager.
   r.api(B.submitTransitionOrderApi, (ctx) => {
     const { store, order } = storeOrder(ctx)
-    const code = textField(ctx.query.shopCode, 15, '接收店铺编号', true)
+    const code = zoneText(ctx.query.shopCode, 15, '接收店铺编号', true)
     tradableGood(order)
     const to = storeByCode(code)
     if (!to) throw new ApiError(500, '接收店铺不存在')
@@ -237,7 +236,7 @@ export default function (r: Router): void {
     const { user, store } = storeOrder(ctx)
     const day = parseDay(ctx.query.dataTime)
     if (!day) throw new ApiError(400, '请选择日期')
-    const f = textField(ctx.query.uid, 12, '用户ID').trim()
+    const f = zoneText(ctx.query.uid, 12, '用户ID').trim()
     const { page, limit } = pageOf(ctx.query)
     const list = barterState()
       .bookings.filter((b) => b.storeId === store.id && b.date === day && (!f || String(b.uid) === f))

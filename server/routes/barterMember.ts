@@ -2,13 +2,12 @@
 import type { Ctx, Router } from '../router'
 import { ApiError } from '../router'
 import { barterPaths as B } from '../../src/api/paths/barter'
-import { isPhone, nowText, pageOf, paged, parseId } from '../check'
+import { dayText, isPhone, nowText, pageOf, paged, parseId } from '../check'
 import { currentUser, round2, usersState, type User } from '../state/users'
 import {
   barterState,
   byUpdate,
   codeField,
-  dayText,
   findOrder,
   managedStore,
   memberStore,
@@ -17,7 +16,7 @@ import {
   orderView,
   pendingPickOf,
   pickView,
-  textField,
+  zoneText,
   type BarterOrder,
   type BarterStore,
 } from '../state/barter'
@@ -104,10 +103,10 @@ export default function (r: Router): void {
   r.api(B.takeDeliveryApi, (ctx) => {
     const { user, store, order } = ownBuyOrder(ctx)
     const q = ctx.query
-    const name = textField(q.applyPickName, 30, '收货人姓名', true)
-    const phone = textField(q.applyPickPhone, 20, '收货人电话', true)
+    const name = zoneText(q.applyPickName, 30, '收货人姓名', true)
+    const phone = zoneText(q.applyPickPhone, 20, '收货人电话', true)
     if (!isPhone(phone.trim())) throw new ApiError(400, '请输入正确的手机号码')
-    const addr = textField(q.applyPickAddr, 200, '收货地址', true)
+    const addr = zoneText(q.applyPickAddr, 200, '收货地址', true)
     const { price } = payable(order)
     if (movableVouchers(user) + 1e-9 < price) throw new ApiError(500, '代金券不足，无法提货')
     moveVouchers(user, -price, '易货提货冻结')
@@ -156,7 +155,7 @@ export default function (r: Router): void {
     const store = memberStore(user)
     const today = dayText()
     const id = parseId(ctx.query.id, '额度区间')
-    const val = textField(ctx.query.val, 30, '额度区间')
+    const val = zoneText(ctx.query.val, 30, '额度区间')
     if (bookingOf(user.id, store, today)) throw new ApiError(500, '今日已预约！')
     const range = offeredRanges(store, user, today).find((z) => z.id === id)
     if (!range || range.val !== val) throw new ApiError(500, '该额度区间不可预约')

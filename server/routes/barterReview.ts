@@ -4,7 +4,7 @@ import { stringify } from 'csv-stringify/sync'
 import type { Ctx, Router } from '../router'
 import { ApiError, FileReply } from '../router'
 import { barterFilePaths, barterPaths as B } from '../../src/api/paths/barter'
-import { nowText, pageOf, paged, parseAmount, parseId } from '../check'
+import { dayText, nowText, pageOf, paged, parseAmount, parseId } from '../check'
 import { currentUser, findUser, maskName, maskPhone, round2, type User } from '../state/users'
 import {
   SERVICE_FEE_RATE,
@@ -13,8 +13,8 @@ import {
   barterState,
   byUpdate,
   codeField,
-  dayText,
   findOrder,
+  isStoreMember,
   money,
   nameFor,
   orderValue,
@@ -24,7 +24,7 @@ import {
   pledgeTotal,
   storeFamily,
   storeMembers,
-  textField,
+  zoneText,
   type BarterOrder,
   type BarterStore,
 } from '../state/barter'
@@ -117,8 +117,8 @@ export default function (r: Router): void {
   // The seller collects the held vouchers; the order is sold.
   r.api(B.approvedTakeDeliveryApi, (ctx) => {
     const p = pendingPick(ctx)
-    const code = textField(ctx.query.applyPostCode, 30, '快递单号', true)
-    const company = textField(ctx.query.applyPostCompany, 15, '快递公司名称', true)
+    const code = zoneText(ctx.query.applyPostCode, 30, '快递单号', true)
+    const company = zoneText(ctx.query.applyPostCompany, 15, '快递公司名称', true)
     const order = findOrder(p.orderId)
     const seller = order?.sellerUid ? findUser(order.sellerUid) : undefined
     if (!order || !seller) throw new ApiError(500, '订单卖家信息异常')
@@ -270,7 +270,7 @@ export default function (r: Router): void {
     if (!day) throw new ApiError(400, '请选择日期')
     const dataType = codeField(ctx.query.dataType, [0, 1, 2, 3] as const, 0)
     if (ctx.query.asscode !== undefined && ctx.query.asscode !== VOUCHER) throw new ApiError(400, '资产类型错误')
-    const f = textField(ctx.query.uid, 12, '用户ID').trim()
+    const f = zoneText(ctx.query.uid, 12, '用户ID').trim()
     const { page, limit } = pageOf(ctx.query)
     const rows = storeMembers(store)
       .filter((u) => !f || String(u.id) === f)
@@ -291,7 +291,7 @@ export default function (r: Router): void {
   r.api(B.forceUserPreBookApi, (ctx) => {
     const store = agentStore(currentUser(ctx))
     const member = findUser(parseId(ctx.query.uid, '用户'))
-    if (!member || !storeMembers(store).includes(member)) throw new ApiError(500, '该用户不是本店店员')
+    if (!member || !isStoreMember(store, member)) throw new ApiError(500, '该用户不是本店店员')
     const day = parseDay(ctx.query.dateTime)
     if (!day) throw new ApiError(400, '请选择预约日期')
     if (day < dayText()) throw new ApiError(500, '不能预约今天以前的日期')

@@ -1,9 +1,10 @@
 // Life payments: face values, phone regions, top-up orders (ordinary unpaid orders of the life-payment
 // merchant) and the caller's electricity accounts.
-import type { Ctx, Router } from '../router'
+import type { Router } from '../router'
 import { ApiError } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
-import { isIdCard, isPhone, nowText, parseId } from '../check'
+import { isIdCard, isPhone, nowText, parseId, textField } from '../check'
+import { isPlainAmount } from '../../src/utils/amount'
 import { currentUser, type User } from '../state/users'
 import { cents, merchantOf, newOrderNo, shopState, yuan, type ShopOrder } from '../state/shop'
 import {
@@ -17,24 +18,16 @@ import {
   type Face,
 } from '../state/lifePay'
 
-/** A POST body must be a record. */
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body
-  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new ApiError(400, '参数校验失败')
-  return b
-}
-
 function channelOf(v: unknown): number {
   const n = Number(v)
   if (typeof v === 'boolean' || !CHANNELS.includes(n)) throw new ApiError(400, '充值类型错误')
   return n
 }
 
-/** A required text of at most `max` characters. */
+/** A required text of at most `max` characters; a number is taken as its digits. */
 function text(v: unknown, max: number, empty: string, label: string): string {
-  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  const s = textField(typeof v === 'number' && Number.isFinite(v) ? String(v) : v, max, label)
   if (!s) throw new ApiError(400, empty)
-  if ([...s].length > max) throw new ApiError(400, `${label}最多${max}个字`)
   return s
 }
 
@@ -84,7 +77,7 @@ function faceOf(channelType: number, faceId: unknown, faceValue: unknown): Face 
   const f = lifePayState().faces.find((x) => x.id === id && x.channelType === channelType)
   if (!f) throw new ApiError(500, '充值面额不存在，请重新选择')
   const sent = typeof faceValue === 'number' || typeof faceValue === 'string' ? String(faceValue).trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(sent) || cents(sent) !== cents(f.faceValue)) throw new ApiError(400, '充值面额有误，请重新选择')
+  if (!isPlainAmount(sent) || cents(sent) !== cents(f.faceValue)) throw new ApiError(400, '充值面额有误，请重新选择')
   return f
 }
 
@@ -181,7 +174,7 @@ export default function (r: Router): void {
 
   r.api(M.createPhoneRechargeOrderApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = bodyOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     const channelType = channelOf(b.channelType)
     let title: string
     if (channelType === CHANNEL_PHONE) {
@@ -203,7 +196,7 @@ export default function (r: Router): void {
 
   r.api(M.addElectricityUserApi, (ctx) => {
     const user = currentUser(ctx)
-    const fields = accountFields(bodyOf(ctx))
+    const fields = accountFields(ctx.body)
     if (accountsOf(user).length >= MAX_ELECTRICITY_ACCOUNTS) throw new ApiError(500, `最多只能绑定${MAX_ELECTRICITY_ACCOUNTS}个用电户号信息！`)
     const st = lifePayState()
     st.accounts.push({ id: st.nextAccountId++, uid: user.id, ...fields })
@@ -212,7 +205,7 @@ export default function (r: Router): void {
 
   r.api(M.updateElectricityUserApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = bodyOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     const account = ownAccount(user, b.id)
     Object.assign(account, accountFields(b))
     return null
@@ -220,7 +213,7 @@ export default function (r: Router): void {
 
   r.api(M.deleteBindElectricityUserApi, (ctx) => {
     const user = currentUser(ctx)
-    const account = ownAccount(user, bodyOf(ctx).id)
+    const account = ownAccount(user, ctx.body.id)
     const st = lifePayState()
     st.accounts = st.accounts.filter((a) => a !== account)
     return null

@@ -4,20 +4,10 @@ import type { Router } from '../router'
 import { ApiError } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { followPaths as F } from '../../src/api/paths/follow'
-import { pageOf, paged, parseId } from '../check'
+import { pageOf, paged } from '../check'
 import { currentUser, type User } from '../state/users'
-import { merchantOf, shopState, type Merchant } from '../state/shop'
+import { follows, merchantById, merchantOf, shopState, type Merchant } from '../state/shop'
 import { MERCHANT_CLASSES, MERCHANT_TYPES } from '../state/shopSeed'
-
-function merchantById(id: unknown): Merchant {
-  const m = merchantOf(parseId(id, '商户'))
-  if (!m) throw new ApiError(500, '店铺不存在')
-  return m
-}
-
-function follows(uid: number): number[] {
-  return (shopState().follows[uid] ||= [])
-}
 
 function unfollow(user: User, id: unknown): null {
   const m = merchantById(id)

@@ -128,6 +128,12 @@ function listRecord(o: ShopOrder) {
   }
 }
 
+/** Refuses an order that can no longer be paid: cancelled, or paid already. */
+export function checkUnpaid(o: ShopOrder): void {
+  if (o.status === 9) throw new ApiError(500, '订单已取消')
+  if (o.paid || o.status !== 0) throw new ApiError(500, '订单已支付')
+}
+
 function paidOrFail(user: User, orderNo: unknown): null {
   const o = ownOrder(user.id, orderNo)
   if (!o.paid) throw new ApiError(500, '订单未支付')
@@ -148,8 +154,7 @@ export default function (r: Router): void {
     if (!(payType in offered) || Number(offered[payType]) !== 1) throw new ApiError(500, '暂不支持该支付方式')
     if (!channelsOf(payType).includes(String(ctx.body.payChannel ?? ''))) throw new ApiError(400, '支付渠道错误')
     if (!SCENES.includes(Number(ctx.body.scene))) throw new ApiError(400, '支付场景错误')
-    if (o.status === 9) throw new ApiError(500, '订单已取消')
-    if (o.paid || o.status !== 0) throw new ApiError(500, '订单已支付')
+    checkUnpaid(o)
     if (payType === 'yue') {
       payWithBalance(user, o)
       return { payType: 'yue', orderNo: o.orderNo }

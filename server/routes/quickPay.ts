@@ -1,27 +1,20 @@
 // Quick bank-card payment (cards, pay and bind codes, paying with a code) and the mock quick-pay provider.
 import { timingSafeEqual } from 'node:crypto'
-import type { Ctx, Router } from '../router'
+import type { Router } from '../router'
 import { ApiError, withMessage } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { isIdCard, isPhone, parseId } from '../check'
 import { checkSmsCode, sendSmsCode } from '../sms'
-import { currentUser, findUser, type User } from '../state/users'
+import { currentUser, findUser, maskMiddle, type User } from '../state/users'
 import { ownOrder, shopState, type ShopOrder } from '../state/shop'
-import { maskCardNo, quickPayState, signTicketFields, TICKET_FIELDS, TICKET_VALID_MS, type CardDetails, type QuickPayCard } from '../state/quickPay'
-import { settlePaidOrder } from './payment'
+import { quickPayState, signTicketFields, TICKET_FIELDS, TICKET_VALID_MS, type CardDetails, type QuickPayCard } from '../state/quickPay'
+import { checkUnpaid, settlePaidOrder } from './payment'
 
 /** The provider's own confirmation: its cashier page runs without the member's login, sandboxed, so it cannot read replies. */
-export const PROVIDER_CONFIRM = { method: 'POST', path: 'mockpay/confirm' } as const
+const PROVIDER_CONFIRM = { method: 'POST', path: 'mockpay/confirm' } as const
 
 const BANK_NAME_MAX = 19
 const HOLDER_NAME_MAX = 20
-
-/** A request body as a record of its fields; anything else is refused. */
-function fieldsOf(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.body
-  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new ApiError(400, '参数校验失败')
-  return b
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
@@ -35,8 +28,7 @@ function ownCard(user: User, raw: unknown): QuickPayCard {
 /** The member's own order, still waiting for its payment. */
 function payableOrder(user: User, orderNo: unknown): ShopOrder {
   const o = ownOrder(user.id, orderNo)
-  if (o.status === 9) throw new ApiError(500, '订单已取消')
-  if (o.paid || o.status !== 0) throw new ApiError(500, '订单已支付')
+  checkUnpaid(o)
   return o
 }
 
@@ -69,13 +61,13 @@ export default function (r: Router): void {
     return {
       list: quickPayState()
         .cards.filter((c) => c.uid === user.id)
-        .map((c) => ({ id: c.id, bankName: c.bankName, bankAccount: maskCardNo(c.bankAccount) })),
+        .map((c) => ({ id: c.id, bankName: c.bankName, bankAccount: maskMiddle(c.bankAccount) })),
     }
   })
 
   r.api(O.fastBankUnbindBankCardApi, (ctx) => {
     const user = currentUser(ctx)
-    const card = ownCard(user, fieldsOf(ctx).bankCardId)
+    const card = ownCard(user, ctx.body.bankCardId)
     const s = quickPayState()
     s.cards = s.cards.filter((c) => c !== card)
     const pending = s.payPending[String(user.id)]
@@ -88,7 +80,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankSendPayVerifyCodeApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = fieldsOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     if (b.payChannel !== 'fastBankPay' || b.payType !== 'fastBankPay') throw new ApiError(400, '支付渠道错误')
     if (Number(b.scene) !== 0) throw new ApiError(400, '支付场景错误')
     const o = payableOrder(user, b.orderNo)
@@ -101,7 +93,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankPayOrderApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = fieldsOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     const o = payableOrder(user, b.orderCode)
     const s = quickPayState()
     const key = String(user.id)
@@ -117,7 +109,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankSendBindBankCardVerifyCodeApi, (ctx) => {
     const user = currentUser(ctx)
-    const details = cardDetails(fieldsOf(ctx))
+    const details = cardDetails(ctx.body)
     const s = quickPayState()
     if (s.cards.some((c) => c.uid === user.id && c.bankAccount === details.bankAccount)) throw new ApiError(500, '该银行卡已绑定')
     sendSmsCode(s.bindSent, s.bindCodes, user.id, details.commTel)
@@ -127,7 +119,7 @@ export default function (r: Router): void {
 
   r.api(O.fastBankBindBankCardApi, (ctx) => {
     const user = currentUser(ctx)
-    const b = fieldsOf(ctx)
+    const b: Record<string, unknown> = ctx.body
     const s = quickPayState()
     const key = String(user.id)
     const details = s.bindPending[key]
@@ -154,7 +146,7 @@ export default function (r: Router): void {
   }
 
   r.api(PROVIDER_CONFIRM, (ctx) => {
-    const { t, o } = ticketOf(fieldsOf(ctx))
+    const { t, o } = ticketOf(ctx.body)
     const user = findUser(t.uid)
     if (!user) throw new ApiError(500, '订单状态已变更')
     settlePaidOrder(user, o, t.channel)

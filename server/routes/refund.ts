@@ -2,7 +2,7 @@
 import type { Router } from '../router'
 import { ApiError } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
-import { nowText, pageOf, paged, recordBody } from '../check'
+import { nowText, pageOf, paged, wholeNumber } from '../check'
 import { currentUser } from '../state/users'
 import { cents, newOrderNo } from '../state/shop'
 import { itemCard, ownItem, REFUND_REASONS, refundable, refundDetail, refundRecord, refundState } from '../state/refund'
@@ -40,11 +40,10 @@ export default function (r: Router): void {
 
   r.api(O.orderRefundVerify, (ctx) => {
     const user = currentUser(ctx)
-    const body = recordBody(ctx.body)
+    const body: Record<string, unknown> = ctx.body
     const { o, m, it } = ownItem(user.id, body.orderNo, body.orderDetailId)
     if (!o.paid || !REFUNDABLE_STATUSES.includes(o.status)) throw new ApiError(500, '该订单当前状态不能申请退款')
-    const raw = body.num
-    const num = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN
+    const num = wholeNumber(body.num)
     if (!Number.isInteger(num) || num < 1) throw new ApiError(400, '请选择退款数量')
     const left = refundable(it)
     if (num > left) throw new ApiError(500, left > 0 ? `退款数量超出可退数量（最多${left}件）` : '该商品已无可退数量')

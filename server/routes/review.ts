@@ -3,7 +3,7 @@ import type { Router } from '../router'
 import { ApiError } from '../router'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { productPaths as P } from '../../src/api/paths/product'
-import { nowText, pageOf, paged, parseId, recordBody } from '../check'
+import { nowText, pageOf, paged, parseId } from '../check'
 import { currentUser } from '../state/users'
 import { productOf, shopState, type OrderItem, type ShopOrder } from '../state/shop'
 import { itemCard, itemsOf, ownItem } from '../state/refund'
@@ -25,7 +25,7 @@ function productOrFail(id: unknown) {
 export default function (r: Router): void {
   r.api(O.orderComment, (ctx) => {
     const user = currentUser(ctx)
-    const body = recordBody(ctx.body)
+    const body: Record<string, unknown> = ctx.body
     const { o, it } = ownItem(user.id, body.orderNo, body.orderDetailId)
     if (it.isReply) throw new ApiError(500, '该商品已评价')
     if (!reviewable(o, it)) throw new ApiError(500, '确认收货后才能评价')

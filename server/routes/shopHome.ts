@@ -4,10 +4,10 @@ import type { Router } from '../router'
 import { ApiError, withMessage } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { productPaths as P } from '../../src/api/paths/product'
-import { nowText, pageOf, paged, parseId } from '../check'
+import { dayText, nowText, pageOf, paged, parseId } from '../check'
 import { currentUser } from '../state/users'
-import { accountState, dateText } from '../state/account'
-import { merchantOf, productCard, shopState, type Merchant, type Product } from '../state/shop'
+import { accountState } from '../state/account'
+import { follows, merchantById, productCard, shopState, type Product } from '../state/shop'
 import { publicState, type Category } from '../state/public'
 import { holdsCoupon, reviewOf, shopCouponOf, shopHomeState, type ShopCoupon } from '../state/shopHome'
 
@@ -25,12 +25,6 @@ function categoryOf(id: number): Category | undefined {
     return undefined
   }
   return walk(publicState().categories)
-}
-
-function shopById(id: unknown): Merchant {
-  const m = merchantOf(parseId(id, '商户'))
-  if (!m) throw new ApiError(500, '店铺不存在')
-  return m
 }
 
 function shopGoods(merId: number): Product[] {
@@ -77,7 +71,7 @@ export default function (r: Router): void {
   r.api(
     M.getMerIndexInfoApi,
     (ctx) => {
-      const m = shopById(ctx.params.id)
+      const m = merchantById(ctx.params.id)
       return {
         id: m.id,
         name: m.name,
@@ -87,7 +81,7 @@ export default function (r: Router): void {
         typeId: m.typeId,
         starLevel: m.starLevel,
         followerNum: m.followerNum,
-        isCollect: ctx.user ? (shopState().follows[ctx.user.id] || []).includes(m.id) : false,
+        isCollect: ctx.user ? follows(ctx.user.id).includes(m.id) : false,
         intro: m.intro,
         serviceType: m.serviceType,
         serviceLink: m.serviceLink,
@@ -100,7 +94,7 @@ export default function (r: Router): void {
   r.api(
     M.getMerProductListApi,
     (ctx) => {
-      const m = shopById(ctx.params.id)
+      const m = merchantById(ctx.params.id)
       const { page, limit } = pageOf(ctx.query, 10)
       const priceOrder = orderOf(ctx.query.priceOrder)
       const salesOrder = orderOf(ctx.query.salesOrder)
@@ -121,7 +115,7 @@ export default function (r: Router): void {
   r.api(
     M.getMerCategoryApi,
     (ctx) => {
-      const m = shopById(ctx.params.id)
+      const m = merchantById(ctx.params.id)
       const sections = new Map<number, { id: number; name: string; childList: Array<{ id: number; name: string }> }>()
       for (const p of shopGoods(m.id)) {
         const third = categoryOf(p.cid)
@@ -139,7 +133,7 @@ export default function (r: Router): void {
   r.api(
     M.getMerCouponListApi,
     (ctx) => {
-      const m = shopById(ctx.params.id)
+      const m = merchantById(ctx.params.id)
       const type = Number(ctx.query.type ?? 0)
       if (![0, 1, 2].includes(type)) throw new ApiError(400, '优惠券类型错误')
       const { page, limit } = pageOf(ctx.query, 20)
@@ -164,8 +158,8 @@ export default function (r: Router): void {
     if (!c.isFixedTime) {
       const end = new Date(start)
       end.setDate(end.getDate() + c.day)
-      from = dateText(start)
-      to = dateText(end)
+      from = dayText(start)
+      to = dayText(end)
     }
     c.taken++
     const acc = accountState()

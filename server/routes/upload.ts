@@ -12,7 +12,7 @@ const MODELS = new Set(['product', 'avatar', 'idCard'])
 const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** The picture type by its first bytes, whatever the client claimed. */
-export function imageType(data: Buffer): string | null {
+function imageType(data: Buffer): string | null {
   if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
   if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg'
   if (data.length > 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return 'image/gif'
@@ -30,7 +30,7 @@ export function uploadedBy(uid: number, url: string): boolean {
 export default function (r: Router): void {
   r.api(P.uploadImage, (ctx) => {
     const user = currentUser(ctx)
-    const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}
+    const body: Record<string, unknown> = ctx.body
     const file = body.multipart
     if (!isFile(file) || !file.data.length) throw new ApiError(400, '请选择图片')
     if (typeof body.model !== 'string' || !MODELS.has(body.model)) throw new ApiError(400, '参数校验失败')

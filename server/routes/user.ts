@@ -1,6 +1,6 @@
 // Login, registration, the user record and centre, referrer, real name, cancellation, check-in, team.
 import type { Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { ApiError, TOKEN_HEADER, withMessage } from '../router'
 import { authPaths } from '../../src/api/paths/auth'
 import { userPaths as P } from '../../src/api/paths/user'
 import { publicState } from '../state/public'
@@ -100,7 +100,7 @@ export default function (r: Router): void {
   r.api(
     P.logout,
     (ctx) => {
-      const token = ctx.headers['authori-zation']
+      const token = ctx.headers[TOKEN_HEADER]
       if (typeof token === 'string' && token) dropToken(token)
       return withMessage('退出成功')
     },

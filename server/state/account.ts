@@ -1,6 +1,6 @@
 // Balance bills and recharges, coupons offered and held, settlement applications, points, SMS codes.
 import { defineState } from '../state'
-import { nowText } from '../check'
+import { dayText, nowText } from '../check'
 import { BOUND_UID, MANAGER_UID, PLAIN_UID } from './users'
 
 export interface BalanceBill {
@@ -86,8 +86,6 @@ export interface PendingCode {
   attempts: number
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const daysAgo = (n: number, hour = 10) => {
   const d = new Date()
   d.setDate(d.getDate() - n)
@@ -127,7 +125,7 @@ function seedUserCoupons(): UserCoupon[] {
   const end = new Date(start)
   end.setDate(end.getDate() + 7)
   return [
-    { id: 1, uid: PLAIN_UID, couponId: 101, name: '新人专享无门槛券', money: '5.00', minPrice: '0.00', useType: 1, status: 0, useStartTimeStr: dateText(start), useEndTimeStr: dateText(end), createdTime: nowText(start) },
+    { id: 1, uid: PLAIN_UID, couponId: 101, name: '新人专享无门槛券', money: '5.00', minPrice: '0.00', useType: 1, status: 0, useStartTimeStr: dayText(start), useEndTimeStr: dayText(end), createdTime: nowText(start) },
     { id: 2, uid: PLAIN_UID, couponId: 0, name: '店铺满59减5', money: '5.00', minPrice: '59.00', useType: 2, status: 1, useStartTimeStr: '2024-05-01', useEndTimeStr: '2024-05-31', createdTime: '2024-05-01 09:00:00' },
   ]
 }

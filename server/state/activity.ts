@@ -3,7 +3,7 @@
 // ends rolls over into the next one, and the flash-sale slots follow the current hour.
 import { defineState } from '../state'
 import { ApiError } from '../router'
-import { nowText, parseId } from '../check'
+import { dayText, nowText, parseId, wholeNumber } from '../check'
 import { ASSET_NAMES, assetOf, changeAsset, maskPhone, round2, type User } from './users'
 import { addBill } from './wallet'
 import { cents, shopState, skuByUnique, type AssetLine, type PreOrderItem, type Product } from './shop'
@@ -271,17 +271,13 @@ export function activityProductOf(id: number): Product | undefined {
 }
 
 /** The start of the hour `offset` hours from the one holding `now`. */
-export function slotStart(now: number, offset: number): number {
+function slotStart(now: number, offset: number): number {
   const d = new Date(now)
   d.setMinutes(0, 0, 0)
   return d.getTime() + offset * H
 }
 
 const pad = (v: number) => String(v).padStart(2, '0')
-const dayOf = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 const hourOf = (t: number) => pad(new Date(t).getHours()) + ':00'
 
 export interface Slot {
@@ -299,7 +295,7 @@ export function slotsAt(now: number): Slot[] {
   return FLASH_SLOTS.map((offset) => {
     const start = slotStart(now, offset)
     const end = start + H
-    return { status: offset < 0 ? 0 : offset === 0 ? 1 : offset === 1 ? 2 : 3, date: dayOf(start), startTime: hourOf(start), endTime: hourOf(end), startTimeStamp: start, endTimeStamp: end, offset }
+    return { status: offset < 0 ? 0 : offset === 0 ? 1 : offset === 1 ? 2 : 3, date: dayText(new Date(start)), startTime: hourOf(start), endTime: hourOf(end), startTimeStamp: start, endTimeStamp: end, offset }
   })
 }
 
@@ -315,7 +311,7 @@ export interface Terms {
   taken: number
 }
 
-export function termsOf(p: Product, now: number): Terms | null {
+function termsOf(p: Product, now: number): Terms | null {
   const st = activityState()
   const g = st.goods.find((x) => x.productId === p.id)
   if (g) {
@@ -369,7 +365,7 @@ function checkJoin(user: User, p: Product, num: unknown, now: number): { t: Term
   const { joinStart, end } = t.period
   if (t.status === 2 || typeof end !== 'number' || now >= end) throw new ApiError(500, '活动已结束')
   if (typeof joinStart !== 'number' || now < joinStart) throw new ApiError(500, '活动未开始')
-  const n = typeof num === 'number' ? num : typeof num === 'string' && /^\d+$/.test(num.trim()) ? Number(num) : NaN
+  const n = wholeNumber(num)
   if (!Number.isInteger(n) || n < 1) throw new ApiError(400, '请输入正确的份数')
   if (n < t.oneMinQuota) throw new ApiError(500, `最少参与${t.oneMinQuota}份`)
   if (n > t.oneQuota) throw new ApiError(500, `单次最多可参与${t.oneQuota}份`)

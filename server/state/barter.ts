@@ -1,10 +1,11 @@
 // Barter zone data of the demo server: stores, barter orders and the records around them, with the look-ups
 // and access checks that every barter route uses.
 import { defineState } from '../state'
-import { nowText } from '../check'
+import { dayText, nowText } from '../check'
 import { ApiError } from '../router'
+import { isPlainAmount } from '../../src/utils/amount'
 import { ASSET_NAMES, findUser, maskName, round2, usersState, type User } from './users'
-import { dayText, seedBarter, timeAgo } from './barterSeed'
+import { seedBarter, timeAgo } from './barterSeed'
 
 export const VOUCHER = '2023010'
 export const WIN_POINTS = '2023011'
@@ -194,7 +195,7 @@ export const barterState = defineState<BarterState>('barter', seedBarter)
 
 // ---------- dates and money ----------
 
-export { dayText, timeAgo }
+export { timeAgo }
 
 /** A real day written year-month-day, or null. */
 export function parseDay(v: unknown): string | null {
@@ -214,9 +215,10 @@ export function money(n: number | null | undefined): string {
 /** Cents of a plain decimal text with at most two decimals, or null. */
 export function centsOf(v: unknown): number | null {
   const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
-  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(t)
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] || '').padEnd(2, '0'))
+  if (!isPlainAmount(t)) return null
+  const [whole, fraction = ''] = t.split('.')
+  if (whole.length > 10) return null
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
 }
 
 /** The value an order is worth in its state: the price before listing while it awaits listing. */
@@ -266,9 +268,14 @@ export function pledgeTotal(store: BarterStore): number {
   return round2(store.pledgeHot + store.pledgeCold)
 }
 
+/** Whether a member is bound to the store with an open account; its managers are not members. */
+export function isStoreMember(store: BarterStore, u: User): boolean {
+  return !u.closed && !u.isAgentPerson && u.shopCode === store.shopCode
+}
+
 /** Members bound to a store, its managers left out. */
 export function storeMembers(store: BarterStore): User[] {
-  return usersState().list.filter((u) => !u.closed && !u.isAgentPerson && u.shopCode === store.shopCode)
+  return usersState().list.filter((u) => isStoreMember(store, u))
 }
 
 // ---------- orders ----------
@@ -285,7 +292,7 @@ export function pendingTransferOf(orderId: number): Transfer | undefined {
   return barterState().transfers.find((t) => t.orderId === orderId && t.status === 3)
 }
 
-export function nextOrderNo(): string {
+function nextOrderNo(): string {
   const st = barterState()
   return `YH${dayText().replace(/-/g, '')}${String(st.next.orderNo++).padStart(5, '0')}`
 }
@@ -399,8 +406,8 @@ export function listParam(v: unknown, search?: URLSearchParams, key?: string): s
   return all.flatMap((x) => x.split(',')).map((x) => x.trim()).filter((x) => x !== '')
 }
 
-/** A text field: refused when longer than `max`, or empty when required. Sent as typed. */
-export function textField(v: unknown, max: number, label: string, required = false): string {
+/** A zone text field: refused when longer than `max`, or empty when required. Kept as typed (not trimmed). */
+export function zoneText(v: unknown, max: number, label: string, required = false): string {
   const t = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
   if (required && t === '') throw new ApiError(400, `请填写${label}`)
   if ([...t].length > max) throw new ApiError(400, `${label}不能超过${max}个字符`)

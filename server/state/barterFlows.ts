@@ -1,5 +1,5 @@
 // Money moves and bookings of the barter zone, shared by the member's and the store manager's routes.
-import { nowText } from '../check'
+import { dayText, nowText } from '../check'
 import { ApiError } from '../router'
 import { assetOf, changeAsset, findUser, round2, type User } from './users'
 import { addBill } from './wallet'
@@ -7,7 +7,7 @@ import {
   VOUCHER,
   addOrder,
   barterState,
-  dayText,
+  isStoreMember,
   pendingPickOf,
   pendingTransferOf,
   pledgeTotal,
@@ -133,7 +133,7 @@ export function assign(o: BarterOrder, store: BarterStore, user: User): void {
   } else throw new ApiError(500, '该订单不能指派')
   const price = o.price
   if (price === null || !(price > 0)) throw new ApiError(500, '订单数值异常，暂不能指派')
-  if (user.shopCode !== store.shopCode || user.isAgentPerson) throw new ApiError(500, '该用户不是本店店员')
+  if (!isStoreMember(store, user)) throw new ApiError(500, '该用户不是本店店员')
   if (o.sellerUid === user.id) throw new ApiError(500, '不能指派给卖家本人')
   if (o.shelves === 2 && o.buyerUid === user.id) throw new ApiError(500, '该订单已指派给此用户')
   const today = dayText()

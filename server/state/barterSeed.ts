@@ -1,14 +1,7 @@
 // Sample data of the barter zone. Members are named by phone; their ids come from the member list.
-import { nowText } from '../check'
+import { dayText, nowText } from '../check'
 import { ASSET_NAMES, findByAccount } from './users'
 import type { AwardClaim, AwardSource, BarterOrder, BarterState, BarterStore, Booking, ExchangeApplication, FundRecord, LoanApplication, PickUp, QuotaRange, Shelves, Transfer } from './barter'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Year-month-day of a date. */
-export function dayText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /** A time text `days` before now at the given hour and minute. */
 export function timeAgo(days: number, hour = 10, minute = 0): string {

@@ -1,6 +1,6 @@
 // The goods each member viewed: one entry per product and day, newest first, at most 100 kept per member.
 import { defineState } from '../state'
-import { dateText } from './account'
+import { dayText } from '../check'
 import { PLAIN_UID } from './users'
 
 export interface ViewEntry {
@@ -37,7 +37,7 @@ function seedViews(): ViewEntry[] {
   ]
   return rows.map(([productId, ago, hour, name, price, isShow]) => {
     const d = daysAgo(ago, hour)
-    return { uid: PLAIN_UID, productId, day: dateText(d), time: d.getTime(), name, image: `${IMG}/p${productId === 999 ? 1 : productId}.webp`, price, isShow }
+    return { uid: PLAIN_UID, productId, day: dayText(d), time: d.getTime(), name, image: `${IMG}/p${productId === 999 ? 1 : productId}.webp`, price, isShow }
   })
 }
 
@@ -46,7 +46,7 @@ export const historyState = defineState('history', () => ({ views: seedViews() }
 /** Notes a view: today's entry of the product moves to the top; the member's oldest beyond the cap go. */
 export function recordView(uid: number, p: { id: number; name: string; image: string; price: string; isShow: boolean }, now = new Date()): void {
   const st = historyState()
-  const day = dateText(now)
+  const day = dayText(now)
   const kept = st.views.filter((v) => !(v.uid === uid && v.productId === p.id && v.day === day))
   kept.unshift({ uid, productId: p.id, day, time: now.getTime(), name: p.name, image: p.image, price: p.price, isShow: p.isShow })
   let mine = 0

@@ -4,7 +4,7 @@ import { findByAccount } from './users'
 
 /** Top-up channels: 1 phone, 3 electricity. */
 export const CHANNEL_PHONE = 1
-export const CHANNEL_ELECTRICITY = 3
+const CHANNEL_ELECTRICITY = 3
 export const CHANNELS = [CHANNEL_PHONE, CHANNEL_ELECTRICITY]
 
 /** The merchant that life-payment orders belong to. */

@@ -2,16 +2,16 @@
 import { defineState } from '../state'
 import { ApiError } from '../router'
 
-export const LOGIN_MAX_TRIES = 5
-export const LOGIN_LOCK_MS = 15 * 60 * 1000
-export const WRONG_LOGIN_MESSAGE = '账号或密码不正确'
+const LOGIN_MAX_TRIES = 5
+const LOGIN_LOCK_MS = 15 * 60 * 1000
+const WRONG_LOGIN_MESSAGE = '账号或密码不正确'
 
 interface Fails {
   count: number
   lockedUntil: number
 }
 
-export const loginFailsState = defineState<Record<string, Fails>>('loginFails', () => ({}))
+const loginFailsState = defineState<Record<string, Fails>>('loginFails', () => ({}))
 
 function lockedText(until: number, now: number): string {
   const minutes = Math.max(1, Math.ceil((until - now) / 60_000))

@@ -1,4 +1,5 @@
 // Parcel traces of shipped orders, drawn from the order's own times and addresses so that they follow its state.
+import { nowText } from '../check'
 import type { MerchantOrder, ShopOrder } from './shopRecords'
 
 export interface TraceLine {
@@ -9,22 +10,18 @@ export interface TraceLine {
 /** Statuses at which the goods have left the merchant. */
 const SHIPPED = [4, 5, 6]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
+/** A trace time to the minute. */
+const timeText = (ms: number): string => nowText(new Date(Math.floor(ms / 60_000) * 60_000))
 
 /** The city of an address text: "广东省深圳市南山区…" -> "深圳市". */
-export function cityOf(address: string): string {
+function cityOf(address: string): string {
   const rest = address.replace(/^.*?省/, '')
   const m = /^(.+?市)/.exec(rest)
   return m ? m[1] : rest.slice(0, 2) || '本地'
 }
 
 /** Trace lines of a shipped express parcel, newest first; a received order's parcel ends signed for. */
-export function traceOf(o: ShopOrder, m: MerchantOrder, from: string): TraceLine[] {
+function traceOf(o: ShopOrder, m: MerchantOrder, from: string): TraceLine[] {
   const start = Date.parse((o.payTime || o.createTime).replace(' ', 'T')) || Date.now()
   const origin = cityOf(from)
   const dest = cityOf(m.userAddress)

@@ -69,11 +69,6 @@ function seed() {
 
 export const quickPayState = defineState('quickPay', seed)
 
-/** A card number as replies show it: the first and last four digits. */
-export function maskCardNo(no: string): string {
-  return no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : '****'
-}
-
 /** How long a provider address can be paid. */
 export const TICKET_VALID_MS = 30 * 60_000
 

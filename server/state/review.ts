@@ -40,7 +40,7 @@ const TEXTS = [
 ]
 
 /** Reviews seeded per product: product id -> how many. */
-export const SEEDED_REVIEWS: Record<number, number> = { 1: 45, 2: 20 }
+const SEEDED_REVIEWS: Record<number, number> = { 1: 45, 2: 20 }
 
 function seedReviews(): { list: Review[]; nextId: number } {
   let id = 3000

@@ -33,6 +33,18 @@ export function merchantOf(id: number): Merchant | undefined {
   return shopState().merchants.find((m) => m.id === id)
 }
 
+/** A merchant by the id a request sent; refused when there is none. */
+export function merchantById(id: unknown): Merchant {
+  const m = merchantOf(parseId(id, '商户'))
+  if (!m) throw new ApiError(500, '店铺不存在')
+  return m
+}
+
+/** The ids of the merchants a member follows. */
+export function follows(uid: number): number[] {
+  return (shopState().follows[uid] ||= [])
+}
+
 /** A shop product, or the goods of a group buy or flash sale. */
 export function productOf(id: number): Product | undefined {
   return shopState().products.find((p) => p.id === id) ?? activityProductOf(id)

@@ -340,6 +340,7 @@ export function maskName(name: string): string {
   return chars.length === 1 ? '*' : chars[0] + '*'.repeat(chars.length - 1)
 }
 
-export function maskIdCard(id: string): string {
-  return id && id.length > 8 ? id.slice(0, 4) + '*'.repeat(id.length - 8) + id.slice(-4) : id ? '****' : ''
+/** A card or id number as replies show it: the first and last four characters. */
+export function maskMiddle(no: string): string {
+  return no && no.length > 8 ? no.slice(0, 4) + '*'.repeat(no.length - 8) + no.slice(-4) : no ? '****' : ''
 }

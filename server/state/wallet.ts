@@ -1,6 +1,6 @@
 // Wallet data of the demo members: bills, withdrawals, bank cards, check-ins, team and records.
 import { defineState } from '../state'
-import { nowText } from '../check'
+import { dayText, nowText } from '../check'
 import { BOUND_UID, MANAGER_UID, PLAIN_UID, round2, type User } from './users'
 
 export interface Bill {
@@ -65,8 +65,6 @@ export interface SignRecord {
   createdTime: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const daysAgo = (n: number) => {
   const d = new Date()
   d.setDate(d.getDate() - n)

@@ -3,6 +3,7 @@ import { describe, it, expect } from 'vitest'
 import type { Route } from 'playwright-core'
 import { useE2E } from './harness'
 import { typeTradePwd } from './tradePwd'
+import { countCalls } from './calls'
 import { BOUND_UID, PLAIN_UID } from '../../server/state/users'
 
 const e = useE2E({ channel: 1 })
@@ -152,17 +153,14 @@ describe('asset exchange', () => {
 describe('exchange review records', () => {
   it('opened by address, without the exchange pair, the page shows its empty state and asks for nothing', async () => {
     await e.loginAs('13800000002')
-    let asked = 0
-    e.page.on('request', (r) => {
-      if (r.url().includes('exchangeAssetsAuditList')) asked++
-    })
+    const asked = countCalls(e.page, 'yhActive/agent/exchangeAssetsAuditList')
     await e.open('/pages/users/user_exchange_review_record/index')
     await top().getByText('暂无相应数据~').waitFor()
     expect(await top().locator('.lfoot').count()).toBe(0)
     expect(await top().locator('.van-loading').count()).toBe(0)
     await top().locator('.review__tab', { hasText: '审核中' }).click()
     await e.page.waitForTimeout(300)
-    expect(asked).toBe(0)
+    expect(asked.n).toBe(0)
   })
 })
 
@@ -205,10 +203,7 @@ describe('asset transfer', () => {
 
   it('an amount that is no plain decimal gets "请输入正确的转出数值" and nothing is sent', async () => {
     await e.loginAs('13800000001')
-    let sent = 0
-    e.page.on('request', (r) => {
-      if (r.url().includes('/api/front/assets/transfer')) sent++
-    })
+    const sent = countCalls(e.page, 'assets/transfer')
     await e.open('/pages/users/user_assets_transferOut/index?' + item(WIN))
     await top().getByText('可转赠赢积分').waitFor()
     await top().getByPlaceholder('请输入对方的UID号').fill(String(BOUND_UID))
@@ -222,7 +217,7 @@ describe('asset transfer', () => {
       expect(await top().locator('.trader-pwd').getByText('请输入交易密码').isVisible()).toBe(false)
       await told.waitFor({ state: 'hidden' })
     }
-    expect(sent).toBe(0)
+    expect(sent.n).toBe(0)
   })
 
   it('refuses a transfer to oneself, then transfers to another member', async () => {
@@ -251,30 +246,27 @@ describe('pool figures', () => {
   it('keep refreshing while another page lies on top and stop once the details page unloads', async () => {
     await e.page.clock.install()
     await e.loginAs('13800000001')
-    let fetches = 0
-    e.page.on('request', (r) => {
-      if (r.url().includes('/api/front/assets/pool/data')) fetches++
-    })
+    const fetches = countCalls(e.page, 'assets/pool/data')
     await e.open('/pages/users/user_assets/index')
     await top().getByText('通证', { exact: true }).click()
     await top().getByText('池消费值总量').waitFor()
-    await expect.poll(() => fetches).toBe(1)
+    await expect.poll(() => fetches.n).toBe(1)
     await expect.poll(() => top().locator('.pool__value').first().textContent()).toBe('1286530.50')
 
     await top().getByText('兑换', { exact: true }).click()
     await top().getByText('可兑换通证').waitFor()
     await e.page.clock.runFor(10_000) // the refresh interval
-    await expect.poll(() => fetches).toBe(2)
+    await expect.poll(() => fetches.n).toBe(2)
 
     await back()
     await top().getByText('池消费值总量').waitFor()
-    await expect.poll(() => fetches).toBe(3)
+    await expect.poll(() => fetches.n).toBe(3)
 
     await back()
     await top().getByText('我的资产').first().waitFor()
     await e.page.clock.runFor(11_000)
     // a request the timer would start has time to show
     await e.page.waitForTimeout(300)
-    expect(fetches).toBe(3)
+    expect(fetches.n).toBe(3)
   })
 })
