@@ -24,25 +24,34 @@ export function useUniquePagedList<T>(
   // entries taken out since the last load
   let removed = 0
 
-  async function fetchShifted(page: number, limit: number): Promise<PageResult<T> | null | undefined> {
+  const entriesOf = (r: PageResult<T> | null | undefined): T[] => {
+    const raw = r?.[listKey]
+    return Array.isArray(raw) ? (raw as T[]) : []
+  }
+
+  /** The reply for `page`, and how many entries the server sent on that page itself. */
+  async function fetchShifted(page: number, limit: number): Promise<{ res: PageResult<T> | null | undefined; sent: number }> {
     if (page === 1) removed = 0
-    if (!removalsShift || !removed) return fetchPage(page, limit)
+    if (!removalsShift || !removed) {
+      const res = await fetchPage(page, limit)
+      return { res, sent: entriesOf(res).length }
+    }
     const asked = removed
     const from = Math.max(1, page - Math.ceil(asked / limit))
     const replies = await Promise.all(Array.from({ length: page - from + 1 }, (_, i) => fetchPage(from + i, limit)))
     removed -= asked
-    const entries = replies.flatMap((r) => {
-      const raw = r?.[listKey]
-      return Array.isArray(raw) ? (raw as T[]) : []
-    })
-    return { ...(replies[replies.length - 1] || {}), [listKey]: entries }
+    const last = replies[replies.length - 1]
+    return { res: { ...(last || {}), [listKey]: replies.flatMap(entriesOf) }, sent: entriesOf(last).length }
   }
+
+  const end = listOpts.end ?? 'totalPage'
+  // a short-page rule is judged on the page the server sent, not on what is left of it after the check
+  const byShort = end === 'short' || end === 'either'
 
   const paged: PagedList<T> = usePagedList<T>(
     async (page, limit) => {
-      const res = await fetchShifted(page, limit)
-      const raw = res?.[listKey]
-      const items = Array.isArray(raw) ? raw : []
+      const { res, sent } = await fetchShifted(page, limit)
+      const items = entriesOf(res)
       // checked when the reply arrives, against what is on screen then (page 1 replaces it)
       const seen = new Set<unknown>(page === 1 ? [] : paged.list.value.map(keyOf))
       const fresh = items.filter((it) => {
@@ -51,10 +60,13 @@ export function useUniquePagedList<T>(
         seen.add(k)
         return true
       })
-      return { ...(res || {}), [listKey]: fresh }
+      if (!byShort) return { ...(res || {}), [listKey]: fresh }
+      const total = Number(res?.totalPage)
+      const ended = sent < limit || (end === 'either' && Number.isFinite(total) && page >= total)
+      return { ...(res || {}), [listKey]: fresh, totalPage: ended ? page : undefined }
     },
     // pages thinned by the check may come back short: only `totalPage` ends the list
-    { end: 'totalPage', ...listOpts },
+    { ...listOpts, end: byShort ? 'totalPageOnly' : end },
   )
 
   function remove(key: unknown): void {

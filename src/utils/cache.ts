@@ -50,4 +50,15 @@ export const $Cache = {
   },
 }
 
+/** A cached JSON text read as a record, or null when the text is missing, broken or no record (a list, a number). */
+export function recordOf<T extends object = Record<string, unknown>>(text: string | undefined | null): T | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
+  } catch {
+    return null
+  }
+}
+
 export default $Cache

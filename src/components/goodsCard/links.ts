@@ -17,9 +17,18 @@ export interface ProductCard {
   [k: string]: any
 }
 
-export function openGoodsDetails(card: Pick<ProductCard, 'id'> | null | undefined): Promise<boolean> {
+/** A timed deal's state as the goods details show it: its status and the second its countdown runs to. */
+export interface DealTime {
+  status: unknown
+  datatime: unknown
+}
+
+/** The goods details of `card`; with `deal`, in the timed-deal mode at that status and countdown. */
+export function openGoodsDetails(card: Pick<ProductCard, 'id'> | null | undefined, deal?: DealTime): Promise<boolean> {
   if (!card || card.id === undefined || card.id === null || card.id === '') return Promise.resolve(false)
-  return openPage('/pages/goods/goods_details/index?id=' + encodeURIComponent(String(card.id)), true)
+  let url = '/pages/goods/goods_details/index?id=' + encodeURIComponent(String(card.id))
+  if (deal) url += '&type=seckill&status=' + encodeURIComponent(String(deal.status)) + '&datatime=' + encodeURIComponent(String(deal.datatime))
+  return openPage(url, true)
 }
 
 export function openShop(card: Pick<ProductCard, 'merId'> | null | undefined): Promise<boolean> {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { followerText, shopTag, starLevelOf } from './shop'
+import { describe, expect, it, vi } from 'vitest'
+import type { AppStore } from '@/store'
+import { ensureMerchantTypes, followerText, shopTag, starLevelOf } from './shop'
 
 describe('shop display', () => {
   it.each([
@@ -30,5 +31,14 @@ describe('shop display', () => {
     [undefined, 0],
   ])('star level %j is %i', (v, n) => {
     expect(starLevelOf(v)).toBe(n)
+  })
+
+  it('asks for the merchant types only while the store has none', () => {
+    const dispatch = vi.fn(() => Promise.reject(new Error('offline')))
+    const storeWith = (types: unknown[]) => ({ getters: { merchantType: types }, dispatch }) as unknown as AppStore
+    ensureMerchantTypes(storeWith([{ id: 1, name: '旗舰店' }]))
+    expect(dispatch).not.toHaveBeenCalled()
+    ensureMerchantTypes(storeWith([]))
+    expect(dispatch).toHaveBeenCalledWith('MerTypeList')
   })
 })

@@ -1,5 +1,6 @@
 // How a shop's followers, tag and rating are shown.
 import Big from 'big.js'
+import type { AppStore } from '@/store'
 
 /** Below 10000 the count itself, from 10000 on in units of ten thousand with two decimals. */
 export function followerText(n: unknown): string {
@@ -11,6 +12,11 @@ export function followerText(n: unknown): string {
 export function shopTag(rec: { typeId?: unknown; isSelf?: unknown }, typeName: (typeId: unknown) => string): string {
   if (rec.typeId && Number(rec.typeId) !== 0) return typeName(rec.typeId)
   return rec.isSelf ? '自营' : ''
+}
+
+/** Loads the merchant types that `shopTag` names, unless the store holds them already. */
+export function ensureMerchantTypes(store: AppStore): void {
+  if (!store.getters.merchantType.length) store.dispatch('MerTypeList').catch(() => undefined)
 }
 
 /** The star level as a whole number 0 … 5. */

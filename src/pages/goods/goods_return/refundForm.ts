@@ -1,4 +1,5 @@
 // The refund form's figures: the pieces that may still be asked for and the amount shown for a choice.
+import { recordOf } from '@/utils/cache'
 import { $h } from '@/utils/money'
 import { getFormatMoney } from '@/utils/util'
 
@@ -22,13 +23,7 @@ const num = (v: unknown): number => {
 
 /** The cached item as a record, or null when the text is missing or not a record. */
 export function parseCachedItem(text: string | undefined | null): RefundItem | null {
-  if (!text) return null
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as RefundItem) : null
-  } catch {
-    return null
-  }
+  return recordOf<RefundItem>(text)
 }
 
 /** n, n − 1, …, 1 where n is what is bought less what is applied for or refunded. */

@@ -95,6 +95,19 @@ describe('followed shops', () => {
     expect(result.shops.list.value.map((s) => s.id)).toEqual(range(41).filter((x) => x !== 3))
   })
 
+  it('a shop followed meanwhile repeats a row on the next page, which still does not end the list', async () => {
+    const { result, fire } = await open(45)
+    server.ids = [99, ...server.ids]
+    fire('reachBottom')
+    await flushPromises()
+    expect(result.shops.list.value).toHaveLength(39)
+    expect(result.shops.footerText.value).toBe('加载更多')
+    fire('reachBottom')
+    await flushPromises()
+    expect(result.shops.list.value.map((s) => s.id)).toEqual(range(45))
+    expect(result.shops.footerText.value).toBe('没有更多内容啦~')
+  })
+
   it('a failed unfollow keeps the row and says why', async () => {
     const { result } = await open(5)
     server.cancel.mockRejectedValue('您未关注该店铺')

@@ -39,7 +39,6 @@ export function useQuickPayWeb() {
   const url = ref('')
   const title = ref('')
   const windowWidth = ref(0)
-  const windowHeight = ref(0)
   const invalid = computed(() => !!url.value && !isWebAddress(url.value))
   let masked = false
   let maskTimer: number | null = null
@@ -86,9 +85,7 @@ export function useQuickPayWeb() {
     if (query.webUel) setAddress(query.webUel)
     title.value = query.title || ''
     kit.setNavigationBarTitle({ title: title.value })
-    const info = kit.getSystemInfoSync()
-    windowWidth.value = info.windowWidth
-    windowHeight.value = info.windowHeight
+    windowWidth.value = kit.getSystemInfoSync().windowWidth
   })
 
   channel?.on(TO_OPENED_PAGE, (data: QuickPayHandOff | undefined) => {
@@ -131,5 +128,5 @@ export function useQuickPayWeb() {
 
   onUnload(() => hideMask())
 
-  return { payChannel, url, title, invalid, windowWidth, windowHeight, onWebLoad }
+  return { payChannel, url, title, invalid, windowWidth, onWebLoad }
 }

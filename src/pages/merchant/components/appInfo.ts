@@ -1,7 +1,7 @@
 // The open shop's display record that the shop detail reads: kept in the store and in the cache "merchantAPPInfo".
 import type { AppStore } from '@/store'
 import type { MerIndexInfo } from '@/api/merchant'
-import { $Cache, CACHE_KEYS } from '@/utils/cache'
+import { $Cache, CACHE_KEYS, recordOf } from '@/utils/cache'
 
 export interface MerchantAppInfo {
   id: number | string
@@ -26,14 +26,7 @@ export function keepAppInfo(store: AppStore, info: MerchantAppInfo): void {
 
 /** The cache's record, or null when it holds none or no record. */
 export function cachedAppInfo(): MerchantAppInfo | null {
-  const text = $Cache.get(CACHE_KEYS.MERCHANT_APP_INFO)
-  if (!text) return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as MerchantAppInfo) : null
-  } catch {
-    return null
-  }
+  return recordOf<MerchantAppInfo>($Cache.get(CACHE_KEYS.MERCHANT_APP_INFO))
 }
 
 /** The kept record of shop `id` (store first, then cache), or null when the one kept is another shop's. */

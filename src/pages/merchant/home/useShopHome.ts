@@ -14,7 +14,6 @@ import {
   type MerProductCard,
 } from '@/api/merchant'
 import { usePagedList, tipLoadError } from '@/composables/usePagedList'
-import { useRequestGeneration } from '@/composables/useRequestGeneration'
 import { openGoodsDetails } from '@/components/goodsCard/links'
 import { backOrHome, Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
@@ -42,7 +41,6 @@ export function useShopHome() {
   const category = ref<MerCategory[]>([])
   const categoryLoading = ref(false)
   let categoryLoaded = false
-  const categoryGen = useRequestGeneration()
 
   const type = ref(0)
   const coupons = usePagedList<MerCoupon>(
@@ -70,17 +68,14 @@ export function useShopHome() {
 
   function loadCategories(): void {
     if (categoryLoaded || categoryLoading.value) return
-    const n = categoryGen.next()
     categoryLoading.value = true
     getMerCategoryApi(merid.value).then(
       (res) => {
-        if (!categoryGen.isCurrent(n)) return
         category.value = Array.isArray(res?.data) ? res.data : []
         categoryLoaded = true
         categoryLoading.value = false
       },
       (e) => {
-        if (!categoryGen.isCurrent(n)) return
         categoryLoading.value = false
         Tips({ title: e })
       },
