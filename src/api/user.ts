@@ -7,6 +7,12 @@ type Page = { page: number; limit: number }
 type WalletMove = { inAssetsCode: string; outAssetsCode: string; amount: number; tradePwd: string }
 type Bourse = { bourseMobile: string; bourseIdCard: string; tradePwd: string }
 
+/** Asset codes the app names: the zone's vouchers, win points, token points and tokens. */
+export const VOUCHER_CODE = '2023010'
+export const WIN_POINTS_CODE = '2023011'
+export const TOKEN_POINTS_CODE = '2023012'
+export const TOKEN_CODE = '2023013'
+
 /** One of the member's assets in the user record. */
 export interface UserAsset {
   assetsCode: string

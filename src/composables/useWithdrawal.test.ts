@@ -26,7 +26,7 @@ vi.mock('@/kit', () => ({
 }))
 vi.mock('@/utils/tips', () => ({ Tips: tips }))
 vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
-vi.mock('@/api/user', () => api)
+vi.mock('@/api/user', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 vi.mock('@/api/bankBin', () => ({ getBankBin: vi.fn() }))
 
 import { useWithdrawal, GOLD_WITHDRAWAL, WIN_WITHDRAWAL, WIN_QX_WITHDRAWAL, type WithdrawalKind } from './useWithdrawal'

@@ -2,7 +2,7 @@
 import { computed, ref, watch } from 'vue'
 import { useAppStore } from '@/store'
 import { kit, onLoad } from '@/kit'
-import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest } from '@/api/user'
+import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest, WIN_POINTS_CODE } from '@/api/user'
 import { Tips } from '@/utils/tips'
 import { getFormatMoney } from '@/utils/util'
 import { feePercent, isMultipleOf, isPlainAmount } from '@/utils/amount'
@@ -38,7 +38,7 @@ export const GOLD_WITHDRAWAL: WithdrawalKind = {
   throttled: false,
 }
 
-export const WIN_WITHDRAWAL: WithdrawalKind = { ...GOLD_WITHDRAWAL, assetsCode: '2023011', assetName: '赢积分', multipleOf100: true, throttled: true }
+export const WIN_WITHDRAWAL: WithdrawalKind = { ...GOLD_WITHDRAWAL, assetsCode: WIN_POINTS_CODE, assetName: '赢积分', multipleOf100: true, throttled: true }
 
 export const WIN_QX_WITHDRAWAL: WithdrawalKind = {
   ...WIN_WITHDRAWAL,

@@ -225,7 +225,3 @@ export function pickUpProps(p: Partial<PickUpRequest>) {
     applyPostCode: p.applyPostCode,
   }
 }
-
-/** The asset codes of the zone's vouchers and of win points. */
-export const VOUCHER_CODE = '2023010'
-export const WIN_POINTS_CODE = '2023011'
