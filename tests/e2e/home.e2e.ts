@@ -2,10 +2,11 @@
 import { describe, it, expect } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
+import { scrollToBottom } from './scroll'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
 const home = () => e.page.locator('.kit-page[data-route="pages/index/index"]:not(.kit-page--hidden)')
 const cells = () => home().locator('.wf__cell')
 
@@ -25,26 +26,6 @@ function watchHot(page: Page): Array<{ page: number; cid: string; ids: number[] 
     seen.push({ page: Number(u.searchParams.get('page')), cid: u.searchParams.get('cid') || '', ids: (body?.data?.list || []).map((g: any) => g.id) })
   })
   return seen
-}
-
-function countRequests(page: Page, part: string): { n: number } {
-  const c = { n: 0 }
-  page.on('request', (r) => {
-    if (r.url().includes('/api/front/' + part)) c.n++
-  })
-  return c
-}
-
-/** Scrolls the visible page to its bottom the way a finger would: through the middle first. */
-async function scrollToBottom(): Promise<void> {
-  const body = top().locator('.kit-page__body')
-  await body.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-  })
-  await e.page.waitForTimeout(50)
-  await body.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
 }
 
 async function pullDown(): Promise<void> {
@@ -104,11 +85,11 @@ describe('home tab', () => {
   it('loads the next page at the bottom without duplicates until the end line', async () => {
     const hot = watchHot(e.page)
     await openHome()
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await expect.poll(() => cells().count()).toBe(20)
     for (let i = 0; i < 6 && !(await home().getByText('我是有底线的').count()); i++) {
       const before = await cells().count()
-      await scrollToBottom()
+      await scrollToBottom(e.page)
       await expect.poll(async () => (await cells().count()) > before || (await home().getByText('我是有底线的').count()) > 0).toBe(true)
     }
     await home().getByText('我是有底线的').waitFor()
@@ -118,13 +99,13 @@ describe('home tab', () => {
     expect(await cells().count()).toBe(ids.length)
     // at the end nothing more is asked for
     const asked = hot.length
-    await scrollToBottom()
+    await scrollToBottom(e.page)
     await e.page.waitForTimeout(400)
     expect(hot.length).toBe(asked)
   })
 
   it('a pull-down relaunches the home tab after a second', async () => {
-    const index = countRequests(e.page, 'index/info')
+    const index = countCalls(e.page, 'index/info')
     await openHome()
     await home().locator('.tab-nav__tab', { hasText: '酒水饮料' }).click()
     await home().locator('.sort__item').first().waitFor()
@@ -220,7 +201,7 @@ describe('version check', () => {
 
   it('a newer version with isOpen 1 opens the upgrade page, which offers the download in a browser and comes back after closing', async () => {
     await e.control('state', { name: 'public', patch: { appVersion: { versionName: '1.0.16', versionContent: '', isOpen: 1 } } })
-    const queries = countRequests(e.page, 'app/version')
+    const queries = countCalls(e.page, 'app/version')
     await openHome()
     await upgrade().waitFor({ timeout: 5000 })
     await upgrade().getByText('V1.0.16').waitFor()
@@ -252,7 +233,7 @@ describe('version check', () => {
     ['1 but no newer version', { versionName: '1.0.15', isOpen: 1 }],
   ])('isOpen %s opens nothing', async (_name, appVersion) => {
     await e.control('state', { name: 'public', patch: { appVersion } })
-    const queries = countRequests(e.page, 'app/version')
+    const queries = countCalls(e.page, 'app/version')
     await openHome()
     await expect.poll(() => queries.n, { timeout: 4000 }).toBe(1)
     await e.page.waitForTimeout(500)
