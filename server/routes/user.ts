@@ -20,13 +20,17 @@ import {
   type User,
 } from '../state/users'
 import { addBill, dayKey, walletState } from '../state/wallet'
-import { checkLoginLock, loginFailed, loginSucceeded } from '../state/loginLock'
+import { attemptLock } from '../state/attemptLock'
 import { teamState } from '../state/team'
 import { isIdCard, isMd5, isPhone, nowText, pageOf, paged, textField } from '../check'
 
 const ACCOUNT_MAX = 16
 const INVITE_CODE_MAX = 16
 const REAL_NAME_MAX = 18
+
+// five wrong login passwords in a row lock the account's login for 15 minutes
+const loginLock = attemptLock('loginFails', 5, 15 * 60 * 1000)
+const loginLockedText = (until: number): string => `密码错误次数过多，账号已锁定，请${Math.max(1, Math.ceil((until - Date.now()) / 60_000))}分钟后再试`
 
 const PROMOTER_KEY = '3CE90F14A2D75E08C1F36B92E04D7A5F'
 const IMG = '/static-demo'
@@ -87,9 +91,13 @@ export default function (r: Router): void {
       const user = findByAccount(account)
       // counted per member (phone and account alike), and per typed name for no member, which tells nothing apart
       const key = user ? 'uid:' + user.id : 'account:' + account
-      checkLoginLock(key)
-      if (!user || user.pwd !== password) loginFailed(key)
-      loginSucceeded(key)
+      const locked = loginLock.lockedUntil(key)
+      if (locked) throw new ApiError(500, loginLockedText(locked))
+      if (!user || user.pwd !== password) {
+        const until = loginLock.failed(key)
+        throw new ApiError(500, until ? loginLockedText(until) : '账号或密码不正确')
+      }
+      loginLock.succeeded(key)
       if (spread_spid) bindReferrer(user, spread_spid)
       return withMessage('登录成功', { token: issueToken(user.id), id: user.id, inviteCode: user.inviteCode })
     },

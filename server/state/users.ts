@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { md5 } from 'js-md5'
 import { defineState } from '../state'
 import { ApiError, type Ctx } from '../router'
+import { attemptLock } from './attemptLock'
 
 export interface UserAsset {
   assetsCode: string
@@ -283,29 +284,19 @@ export function changeAsset(user: User, code: string, delta: number): UserAsset 
   return asset
 }
 
-/** uid -> wrong trade-password tries in a row, and the time until which moves are locked. */
-export const tradePwdFailsState = defineState<Record<string, { count: number; lockedUntil: number }>>('tradePwdFails', () => ({}))
-export const TRADE_PWD_MAX_TRIES = 5
-const TRADE_PWD_LOCK_MS = 30 * 60 * 1000
+// five wrong trade passwords in a row lock the member's moves for 30 minutes
+const tradePwdLock = attemptLock('tradePwdFails', 5, 30 * 60 * 1000)
+const TRADE_PWD_LOCKED = '交易密码错误次数过多，请30分钟后再试'
 
 /** Checks a trade-password digest as every wallet move does; five wrong tries in a row lock moves for 30 minutes. */
 export function checkTradePwd(user: User, tradePwd: unknown): void {
   if (!user.hasTradePwd || !user.tradePwd) throw new ApiError(500, '请先设置交易密码')
-  const fails = tradePwdFailsState()
-  const f = fails[String(user.id)] || { count: 0, lockedUntil: 0 }
-  if (f.lockedUntil > Date.now()) throw new ApiError(500, '交易密码错误次数过多，请30分钟后再试')
+  const key = String(user.id)
+  if (tradePwdLock.lockedUntil(key)) throw new ApiError(500, TRADE_PWD_LOCKED)
   if (typeof tradePwd !== 'string' || tradePwd.toLowerCase() !== user.tradePwd) {
-    f.count = f.lockedUntil ? 1 : f.count + 1
-    f.lockedUntil = 0
-    if (f.count >= TRADE_PWD_MAX_TRIES) {
-      f.lockedUntil = Date.now() + TRADE_PWD_LOCK_MS
-      fails[String(user.id)] = f
-      throw new ApiError(500, '交易密码错误次数过多，请30分钟后再试')
-    }
-    fails[String(user.id)] = f
-    throw new ApiError(500, '交易密码错误')
+    throw new ApiError(500, tradePwdLock.failed(key) ? TRADE_PWD_LOCKED : '交易密码错误')
   }
-  delete fails[String(user.id)]
+  tradePwdLock.succeeded(key)
 }
 
 /** The user record as the client sees it (no digests). */
