@@ -171,6 +171,21 @@ describe('assigning, forced circulation and the pledge fund', () => {
     expect(await get('agent/designatedPerson', { uid: uid(P.bound), orderId: big.id }, manager)).toMatchObject({ message: '该用户可指派数值不足' })
   })
 
+  it('never lists the seller of the order among the booked members', async () => {
+    const yesterday = new Date(Date.now() - 86400_000 - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10)
+    const list = async (g: BarterOrder, dataTime: string, who = '') =>
+      (await get('agent/goodsAssignList', { orderId: g.id, uid: who, dataTime, page: 1, limit: 10 }, manager)).data
+    const richGood = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 3000)
+    const shortGood = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 600)
+    // the rich member is the only one booked today, and sells this good
+    expect(await list(richGood, today())).toMatchObject({ list: [], totalPage: 0 })
+    expect((await list(richGood, today(), String(uid(P.rich)))).list).toEqual([])
+    expect((await list(shortGood, today())).list.map((m: any) => m.uid)).toEqual([uid(P.rich)])
+    // yesterday the bound and the short member booked; the short one sells the other good
+    expect((await list(shortGood, yesterday)).list.map((m: any) => m.uid)).toEqual([uid(P.bound)])
+    expect((await list(richGood, yesterday)).list.map((m: any) => m.uid).sort()).toEqual([uid(P.bound), uid(P.short)].sort())
+  })
+
   it('never assigns to a closed account, even one still bound to the store', async () => {
     const g = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 600)
     const rich = findByAccount(P.rich)!
