@@ -227,6 +227,17 @@ describe('assigning, forced circulation and the pledge fund', () => {
     expect(f.list).toEqual([expect.objectContaining({ dataType: 1, amtMoney: '20000.00', balanceMoney: '20000.00' })])
   })
 
+  it('a recharge beyond the vouchers that are not frozen says so, with how much can go', async () => {
+    const recharge = (money: string) => get('agent/agentCashIn', { money, asscode: '2023010' }, manager)
+    const v = await vouchers(manager)
+    expect([v.balance, v.diffAmount]).toEqual([56000, 50400])
+    for (const over of ['50400.01', '56000', '56000.01'])
+      expect(await recharge(over)).toMatchObject({ code: 500, message: '冻结中的代金券不能充值，最多可充值50400.00' })
+    expect(await vouchers(manager)).toMatchObject({ balance: 56000, diffAmount: 50400 })
+    expect((await recharge('50400')).code).toBe(200)
+    expect(await vouchers(manager)).toMatchObject({ balance: 5600, diffAmount: 0 })
+  })
+
   it('a passed loan application lends from the fund once', async () => {
     const apps = (await get('agent/pledgeAuditList', { type: 0, page: 1, limit: 10 }, manager)).data
     expect(apps.pledgeHotNumber).toBe('80000.00')
