@@ -400,6 +400,18 @@ describe('assigning a pre-booked buyer', () => {
     expect((await storeOrders(token, 2)).list.find((o: any) => o.orderNo === good.orderNo)).toMatchObject({ yhPaymentId: rich })
   })
 
+  it("never offers the good's own seller: a good whose seller is the only member booked today lists nobody and says so", async () => {
+    const token = await open(GOODS)
+    const good = (await storeGoods(token)).list.find((g: any) => g.yhPaymentMoney === '3000.00')
+    expect(good.yhCollectionId).toBe(await uidOf('13800000008'))
+    await card(good.orderNo).getByRole('button', { name: '指向' }).click()
+    await expect.poll(route).toBe('pages/yiHuo/store_manager/assign_pre_book_user')
+    await top().getByText('暂无符合条件的预约用户信息~').waitFor()
+    expect(await top().locator('.assign__member').count()).toBe(0)
+    await top().getByRole('button', { name: '提交' }).click()
+    await e.page.getByText('请选择要指派的买家').waitFor()
+  })
+
   it('a failed list shows its failure as the footer; a refused assignment keeps the page and the choice', async () => {
     const token = await open(GOODS)
     const good = (await storeGoods(token)).list.find((g: any) => g.yhPaymentMoney === '600.00')
