@@ -6,6 +6,7 @@ import { nowText, pageOf, paged, wholeNumber } from '../check'
 import { currentUser } from '../state/users'
 import { cents, newOrderNo } from '../state/shop'
 import { itemCard, ownItem, REFUND_REASONS, refundable, refundDetail, refundRecord, refundState } from '../state/refund'
+import { LIFE_PAY_MERCHANT_ID } from '../state/lifePay'
 import { uploadedBy } from './upload'
 
 /** Paid orders that are not finished or cancelled: awaiting shipment, pick-up or receipt, or received. */
@@ -42,6 +43,7 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     const body: Record<string, unknown> = ctx.body
     const { o, m, it } = ownItem(user.id, body.orderNo, body.orderDetailId)
+    if (m.merId === LIFE_PAY_MERCHANT_ID) throw new ApiError(500, '充值订单不支持退款')
     if (!o.paid || !REFUNDABLE_STATUSES.includes(o.status)) throw new ApiError(500, '该订单当前状态不能申请退款')
     const num = wholeNumber(body.num)
     if (!Number.isInteger(num) || num < 1) throw new ApiError(400, '请选择退款数量')
