@@ -324,6 +324,19 @@ describe('members, exchanges and the sales report', () => {
     expect(await (await fetch(url, { headers: { 'Authori-zation': sub } })).json()).toMatchObject({ code: 403 })
   })
 
+  it("writes each order's state as the report's card does: none for a listed good", async () => {
+    const url = `${s.base}/api/front/${barterFilePaths.storeAchievementExport.path}?id=1&type=-1&countDate=${today()}`
+    const csv = (await (await fetch(url, { headers: { 'Authori-zation': manager } })).text()).replace(/^\ufeff/, '')
+    const rows = csv.trim().split('\r\n').slice(6).map((l) => l.split(','))
+    const stateOf = (no: string) => rows.find((r) => r[0] === no)?.[2]
+    const listed = barterState().orders.filter((o) => o.storeId === 1 && o.shelves === 1 && o.updateTime.startsWith(today()))
+    expect(listed.length).toBeGreaterThan(0)
+    for (const o of listed) expect(stateOf(o.orderNo)).toBe('')
+    const sold = order((x) => x.storeId === 1 && x.shelves === 3 && x.updateTime.startsWith(today()))
+    expect(stateOf(sold.orderNo)).toBe('已完成')
+    expect(new Set(rows.map((r) => r[2]))).toEqual(new Set(['', '待付款', '已完成']))
+  })
+
   it('escapes cells a spreadsheet would run as formulas', async () => {
     findByAccount(P.manager)!.nickname = '=HYPERLINK("x")'
     const o = order((x) => x.storeId === 1 && x.shelves === 3 && x.updateTime.startsWith(today()))
