@@ -440,7 +440,7 @@ describe('assigning a pre-booked buyer', () => {
     expect(await top().locator('.store-order__buyer').innerText()).toMatch(/^买家：孙\*\(\d+\)$/)
     await expect.poll(() => top().locator('.assign__member').count()).toBe(1)
 
-    // yesterday, when it lies in this month (two members booked then), else tomorrow (nobody has)
+    // yesterday, when it lies in this month (two members booked then, one of them this order's seller), else tomorrow (nobody has)
     const today = new Date()
     const back = new Date(Date.now() - 86400_000)
     const d = back.getMonth() === today.getMonth() ? back : new Date(Date.now() + 86400_000)
@@ -456,7 +456,8 @@ describe('assigning a pre-booked buyer', () => {
     expect(calls).toHaveLength(0)
     await expect.poll(() => calls.length).toBe(1)
     expect(calls[0].get('dataTime')).toBe(day)
-    if (d === back) await expect.poll(() => top().locator('.assign__member').count()).toBe(2)
+    const bound = await uidOf(BOUND)
+    if (d === back) await expect.poll(() => top().locator('.assign__name').allInnerTexts()).toEqual([`周**(${bound})`])
     else await top().getByText('暂无符合条件的预约用户信息~').waitFor()
     await e.page.waitForTimeout(300)
     expect(calls).toHaveLength(1)
