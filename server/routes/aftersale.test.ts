@@ -117,6 +117,14 @@ describe('refund application', () => {
     const amounts = (await s.api('GET', 'order/refund/list', { page: 1, limit: 10 }, a)).data.list.filter((x: any) => x.orderNo === o.orderNo).map((x: any) => x.refundPrice)
     expect(amounts).toEqual(['6.67', '3.33'])
   })
+
+  it('books one piece at a time as the form shows it, each after the pieces taken before', async () => {
+    const o = orderOf(PLAIN_UID, 4)
+    Object.assign(itemOf(o), { payNum: 3, payPrice: '10.00' })
+    for (let i = 0; i < 3; i++) await applyFor(o, { num: 1 })
+    const amounts = (await s.api('GET', 'order/refund/list', { page: 1, limit: 10 }, a)).data.list.filter((x: any) => x.orderNo === o.orderNo).map((x: any) => x.refundPrice)
+    expect(amounts.reverse()).toEqual(['3.33', '3.34', '3.33'])
+  })
 })
 
 describe('reviews', () => {

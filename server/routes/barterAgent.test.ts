@@ -171,6 +171,21 @@ describe('assigning, forced circulation and the pledge fund', () => {
     expect(await get('agent/designatedPerson', { uid: uid(P.bound), orderId: big.id }, manager)).toMatchObject({ message: '该用户可指派数值不足' })
   })
 
+  it('never lists the seller of the order among the booked members', async () => {
+    const yesterday = new Date(Date.now() - 86400_000 - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10)
+    const list = async (g: BarterOrder, dataTime: string, who = '') =>
+      (await get('agent/goodsAssignList', { orderId: g.id, uid: who, dataTime, page: 1, limit: 10 }, manager)).data
+    const richGood = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 3000)
+    const shortGood = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 600)
+    // the rich member is the only one booked today, and sells this good
+    expect(await list(richGood, today())).toMatchObject({ list: [], totalPage: 0 })
+    expect((await list(richGood, today(), String(uid(P.rich)))).list).toEqual([])
+    expect((await list(shortGood, today())).list.map((m: any) => m.uid)).toEqual([uid(P.rich)])
+    // yesterday the bound and the short member booked; the short one sells the other good
+    expect((await list(shortGood, yesterday)).list.map((m: any) => m.uid)).toEqual([uid(P.bound)])
+    expect((await list(richGood, yesterday)).list.map((m: any) => m.uid).sort()).toEqual([uid(P.bound), uid(P.short)].sort())
+  })
+
   it('never assigns to a closed account, even one still bound to the store', async () => {
     const g = order((x) => x.storeId === 1 && x.shelves === 1 && x.price === 600)
     const rich = findByAccount(P.rich)!
@@ -210,6 +225,17 @@ describe('assigning, forced circulation and the pledge fund', () => {
     const f = (await get('agent/pledgeAccountData', { dataStatus: 3, page: 1, limit: 10 }, sub)).data
     expect(f).toMatchObject({ pledgeTotalNumber: '20000.00', pledgeHotNumber: '20000.00', pledgeColdNumber: '0.00' })
     expect(f.list).toEqual([expect.objectContaining({ dataType: 1, amtMoney: '20000.00', balanceMoney: '20000.00' })])
+  })
+
+  it('a recharge beyond the vouchers that are not frozen says so, with how much can go', async () => {
+    const recharge = (money: string) => get('agent/agentCashIn', { money, asscode: '2023010' }, manager)
+    const v = await vouchers(manager)
+    expect([v.balance, v.diffAmount]).toEqual([56000, 50400])
+    for (const over of ['50400.01', '56000', '56000.01'])
+      expect(await recharge(over)).toMatchObject({ code: 500, message: '冻结中的代金券不能充值，最多可充值50400.00' })
+    expect(await vouchers(manager)).toMatchObject({ balance: 56000, diffAmount: 50400 })
+    expect((await recharge('50400')).code).toBe(200)
+    expect(await vouchers(manager)).toMatchObject({ balance: 5600, diffAmount: 0 })
   })
 
   it('a passed loan application lends from the fund once', async () => {
@@ -296,6 +322,19 @@ describe('members, exchanges and the sales report', () => {
     expect(await (await fetch(url)).json()).toMatchObject({ code: 401 })
     expect(await (await fetch(url, { headers: { 'Authori-zation': bound } })).json()).toMatchObject({ code: 403 })
     expect(await (await fetch(url, { headers: { 'Authori-zation': sub } })).json()).toMatchObject({ code: 403 })
+  })
+
+  it("writes each order's state as the report's card does: none for a listed good", async () => {
+    const url = `${s.base}/api/front/${barterFilePaths.storeAchievementExport.path}?id=1&type=-1&countDate=${today()}`
+    const csv = (await (await fetch(url, { headers: { 'Authori-zation': manager } })).text()).replace(/^\ufeff/, '')
+    const rows = csv.trim().split('\r\n').slice(6).map((l) => l.split(','))
+    const stateOf = (no: string) => rows.find((r) => r[0] === no)?.[2]
+    const listed = barterState().orders.filter((o) => o.storeId === 1 && o.shelves === 1 && o.updateTime.startsWith(today()))
+    expect(listed.length).toBeGreaterThan(0)
+    for (const o of listed) expect(stateOf(o.orderNo)).toBe('')
+    const sold = order((x) => x.storeId === 1 && x.shelves === 3 && x.updateTime.startsWith(today()))
+    expect(stateOf(sold.orderNo)).toBe('已完成')
+    expect(new Set(rows.map((r) => r[2]))).toEqual(new Set(['', '待付款', '已完成']))
   })
 
   it('escapes cells a spreadsheet would run as formulas', async () => {

@@ -231,15 +231,15 @@ export default function (r: Router): void {
     return null
   })
 
-  // Members of the store who booked that day, with what may still be assigned to them.
+  // Members of the store who booked that day, with what may still be assigned to them; never the seller.
   r.api(B.getPreBookUserListApi, (ctx) => {
-    const { user, store } = storeOrder(ctx)
+    const { user, store, order } = storeOrder(ctx)
     const day = parseDay(ctx.query.dataTime)
     if (!day) throw new ApiError(400, '请选择日期')
     const f = zoneText(ctx.query.uid, 12, '用户ID').trim()
     const { page, limit } = pageOf(ctx.query)
     const list = barterState()
-      .bookings.filter((b) => b.storeId === store.id && b.date === day && (!f || String(b.uid) === f))
+      .bookings.filter((b) => b.storeId === store.id && b.date === day && b.uid !== order.sellerUid && (!f || String(b.uid) === f))
       .sort((a, b) => (a.createdTime < b.createdTime ? 1 : -1))
       .map((b) => {
         const m = findUser(b.uid)

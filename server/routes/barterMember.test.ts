@@ -155,6 +155,20 @@ describe('take delivery', () => {
     expect((await records(2)).map((p: any) => p.id)).toContain(pickB.id)
     expect((await buyList(bound)).list.map((x: any) => x.id)).toContain(b.id)
   })
+
+  it('the records and the review list carry the order\'s own two times, not the request\'s', async () => {
+    const lists = [
+      ...(await Promise.all([0, 1, 2].map((type) => records(type)))),
+      ...(await Promise.all([0, 1, 2].map(async (type) => (await get('agent/pickAuditList', { type, page: 1, limit: 10 }, manager)).data.list))),
+    ].flat()
+    expect(lists.length).toBeGreaterThan(5)
+    for (const p of lists) {
+      const o = order((x) => x.id === p.orderId)
+      const pick = barterState().picks.find((x) => x.id === p.id)!
+      expect(pick.updateTime).not.toBe(o.updateTime)
+      expect(p).toMatchObject({ updateTime: o.updateTime, createdTime: o.createdTime })
+    }
+  })
 })
 
 describe('pre-booking', () => {

@@ -30,7 +30,8 @@ import {
 } from '../state/barter'
 import { book, bookingOf, lend, moveVouchers, offeredRanges, recharge, remaining, voucherBalance } from '../state/barterFlows'
 
-const SALE_STATES: Record<number, string> = { 0: '待上架', 1: '已上架', 2: '待付款', 3: '已完成' }
+/** State texts of the report's cards; a listed good (1) has none. */
+const SALE_STATES: Record<number, string> = { 0: '待上架', 2: '待付款', 3: '已完成' }
 const SALE_FILTERS: Record<number, string> = { [-1]: '全部(除待上架)', 0: '待上架', 2: '待付款', 3: '已完成' }
 
 /** The report's store: the manager's own or one of its sub-stores. */

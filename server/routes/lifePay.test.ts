@@ -73,6 +73,21 @@ describe('top-up orders', () => {
     expect((await s.api('GET', `order/detail/${made.data.orderNo}`, null, a)).data).toMatchObject({ paid: true })
   })
 
+  it('takes no refund application for a paid top-up order', async () => {
+    const face = (await faces(1)).find((f) => f.faceValue === 100)!
+    const { orderNo } = (await create({ mobile: '13800138000', faceValue: face.faceValue, faceId: face.id, channelType: 1 })).data
+    expect((await s.api('POST', 'pay/payment', { orderNo, payType: 'yue', payChannel: 'yue', scene: 1177 }, a)).code).toBe(200)
+    const detail = (await s.api('GET', `order/detail/${orderNo}`, null, a)).data
+    expect(detail).toMatchObject({ paid: true, status: 1 })
+    const item = detail.merchantOrderList[0].orderInfoList[0]
+    const apply = { num: 1, text: '不想要了', explain: '', reasonImage: '', orderDetailId: item.id, orderNo }
+    expect(await s.api('POST', 'order/refund/apply', apply, a)).toMatchObject({ code: 500, message: '充值订单不支持退款' })
+    const after = (await s.api('GET', `order/detail/${orderNo}`, null, a)).data
+    expect(after).toMatchObject({ refundStatus: 0 })
+    expect(after.merchantOrderList[0].orderInfoList[0]).toMatchObject({ applyRefundNum: 0, refundNum: 0 })
+    expect((await s.api('GET', 'order/refund/list', { page: 1, limit: 50 }, a)).data.list.some((r: any) => r.orderNo === orderNo)).toBe(false)
+  })
+
   it('takes an electricity account of the caller by its record id', async () => {
     const [account] = await accounts(a)
     const face = (await faces(3))[1]

@@ -5,7 +5,9 @@ import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, pageOf, paged, wholeNumber } from '../check'
 import { currentUser } from '../state/users'
 import { cents, newOrderNo } from '../state/shop'
+import { pieceShare } from '../../src/utils/money'
 import { itemCard, ownItem, REFUND_REASONS, refundable, refundDetail, refundRecord, refundState } from '../state/refund'
+import { LIFE_PAY_MERCHANT_ID } from '../state/lifePay'
 import { uploadedBy } from './upload'
 
 /** Paid orders that are not finished or cancelled: awaiting shipment, pick-up or receipt, or received. */
@@ -42,6 +44,7 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     const body: Record<string, unknown> = ctx.body
     const { o, m, it } = ownItem(user.id, body.orderNo, body.orderDetailId)
+    if (m.merId === LIFE_PAY_MERCHANT_ID) throw new ApiError(500, '充值订单不支持退款')
     if (!o.paid || !REFUNDABLE_STATUSES.includes(o.status)) throw new ApiError(500, '该订单当前状态不能申请退款')
     const num = wholeNumber(body.num)
     if (!Number.isInteger(num) || num < 1) throw new ApiError(400, '请选择退款数量')
@@ -53,10 +56,10 @@ export default function (r: Router): void {
     const pics = pictures(user.id, body.reasonImage)
 
     const st = refundState()
-    // the last pieces take what is left of the item's amount, so the parts add up to what was paid
+    // the form shows the same share; never more than is left of what was paid
     const taken = st.list.filter((a) => a.orderNo === o.orderNo && a.orderDetailId === it.id && a.status !== 2).reduce((s, a) => s + a.refundPrice, 0)
-    const paid = cents(it.payPrice)
-    const refundPrice = num === left ? paid - taken : Math.min(paid - taken, Math.round((paid * num) / it.payNum))
+    const share = cents(pieceShare(it.payPrice, it.payNum, it.applyRefundNum + it.refundNum, num))
+    const refundPrice = Math.min(cents(it.payPrice) - taken, share)
     const t = nowText()
     st.list.unshift({
       id: st.nextId++,

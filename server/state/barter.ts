@@ -348,7 +348,7 @@ export function orderView(o: BarterOrder, viewer: User) {
   }
 }
 
-/** The pick-up request with its order's display fields. */
+/** The pick-up request with its order's display fields, the order's two times among them. */
 export function pickView(p: PickUp, viewer: User) {
   const o = findOrder(p.orderId)
   return {
@@ -361,8 +361,6 @@ export function pickView(p: PickUp, viewer: User) {
     applyPickAddr: p.applyPickAddr,
     applyPostCompany: p.applyPostCompany,
     applyPostCode: p.applyPostCode,
-    createdTime: p.createdTime,
-    updateTime: p.updateTime,
   }
 }
 

@@ -8,6 +8,7 @@ import {
   addOrder,
   barterState,
   isStoreMember,
+  money,
   pendingPickOf,
   pendingTransferOf,
   pledgeTotal,
@@ -87,7 +88,12 @@ export function lend(store: BarterStore, borrower: User, amount: number, orderNo
 
 /** The store manager's vouchers into the store's pledge fund. */
 export function recharge(store: BarterStore, manager: User, amount: number): void {
-  if (movableVouchers(manager) + 1e-9 < amount) throw new ApiError(500, '充值代金券不能大于可充值的数量')
+  const movable = movableVouchers(manager)
+  if (movable + 1e-9 < amount) {
+    // frozen vouchers count in the balance but cannot move
+    if (voucherBalance(manager) - movable > 1e-9) throw new ApiError(500, `冻结中的代金券不能充值，最多可充值${money(movable)}`)
+    throw new ApiError(500, '充值代金券不能大于可充值的数量')
+  }
   moveVouchers(manager, -amount, '质押借款金充值')
   store.pledgeHot = round2(store.pledgeHot + amount)
   const st = barterState()

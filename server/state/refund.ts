@@ -2,6 +2,7 @@
 import { defineState } from '../state'
 import { ApiError } from '../router'
 import { parseId } from '../check'
+import { pieceShare } from '../../src/utils/money'
 import { cents, ownOrder, shopState, yuan, type MerchantOrder, type OrderItem, type ShopOrder } from './shop'
 
 /** 0 under review, 1 agreed (refund on its way), 2 refused, 3 refunded. */
@@ -76,7 +77,7 @@ function seedRefunds(): { list: RefundApplication[]; nextId: number } {
         orderDetailId: it.id,
         ...itemCard(m, it),
         num: it.applyRefundNum,
-        refundPrice: Math.round((cents(it.payPrice) * it.applyRefundNum) / it.payNum),
+        refundPrice: cents(pieceShare(it.payPrice, it.payNum, it.refundNum, it.applyRefundNum)),
         reason: '商品与描述不符',
         explain: '颜色和图片上的不一样',
         pics: [],

@@ -6,6 +6,9 @@ import type { Paged } from './product'
 
 type Id = number | string
 
+/** The merchant that stands for life payments: its entries open the top-up page, its orders are top-ups. */
+export const LIFE_PAY_MERCHANT_ID = 8
+
 export interface MerchantEntry {
   id: number
   coverImage: string

@@ -21,3 +21,16 @@ export const $h = {
     return d.eq(0) ? 0 : big(a).div(d).toNumber()
   },
 }
+
+/**
+ * What `pieces` of the `bought` pieces paid `paid` together come to, when `before` of them were taken
+ * already: the rounded share of all pieces so far less that of the earlier ones. The parts of any run of
+ * applications thus add up to what was paid, to the cent. Two decimals.
+ */
+export function pieceShare(paid: Num, bought: Num, before: Num, pieces: Num): string {
+  const b = big(bought)
+  if (b.lte(0)) return '0.00'
+  const upTo = (n: Big) => big(paid).times(n).div(b).round(2)
+  const k = big(before)
+  return upTo(k.plus(big(pieces))).minus(upTo(k)).toFixed(2)
+}

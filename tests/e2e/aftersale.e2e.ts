@@ -102,6 +102,28 @@ describe('refund application', () => {
     expect(list[0]).toMatchObject({ orderNo: o.orderNo, num: 1, pics: [expect.stringMatching(/^\/api\/front\/upload\/file\//), expect.stringMatching(/^\/api\/front\/upload\/file\//)] })
   })
 
+  it('one piece at a time: each form shows the amount that is then booked, and the three add up to what was paid', async () => {
+    const token = await e.loginAs('13800000001')
+    const o = orderOf(PLAIN_UID, 1)
+    Object.assign(itemOf(o), { payNum: 3, cartNum: 3, payPrice: '10.00' })
+    const shown: string[] = []
+    for (let left = 3; left > 0; left--) {
+      await e.reopen('/pages/goods/order_details/index?orderNo=' + o.orderNo)
+      await top().getByText('申请退款').click()
+      await expect.poll(route).toBe('pages/goods/goods_return/index')
+      if (left > 1) await pick('退货件数', '1')
+      await top().locator('.goods-return__row', { hasText: '退款原因' }).getByText('不想要了').waitFor()
+      shown.push(await top().locator('.goods-return__money').innerText())
+      await top().getByRole('button', { name: '申请退款' }).click()
+      await toast('申请成功').waitFor()
+      await expect.poll(route, { timeout: 5000 }).toBe('pages/goods/user_return_list/index')
+    }
+    expect(shown).toEqual(['￥3.33', '￥3.34', '￥3.33'])
+    const list = (await e.api('GET', 'order/refund/list', { page: '1', limit: '10' }, token)).data.list
+    const booked = list.filter((a: { orderNo: string }) => a.orderNo === o.orderNo).map((a: { refundPrice: string }) => '￥' + a.refundPrice)
+    expect(booked.reverse()).toEqual(shown)
+  })
+
   it('while "申请成功" shows, a second tap sends nothing and going back keeps the order details', async () => {
     const token = await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)

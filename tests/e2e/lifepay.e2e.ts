@@ -79,6 +79,18 @@ describe('life payments', () => {
     await top().getByText('已支付').waitFor()
   })
 
+  it('a paid top-up order offers no refund', async () => {
+    const token = await e.loginAs('13800000001')
+    const face = (await e.api('GET', 'lifepay/face/list', { channelType: 1 }, token)).data.list.find((f: any) => f.faceValue === 100)
+    const { orderNo } = (await e.api('POST', 'lifepay/order/create', { mobile: '13800138000', faceValue: 100, faceId: face.id, channelType: 1 }, token)).data
+    expect((await e.api('POST', 'pay/payment', { orderNo, payType: 'yue', payChannel: 'yue', scene: 1177 }, token)).code).toBe(200)
+    await e.open('/pages/goods/order_details/index?orderNo=' + orderNo)
+    await top().getByText('话费充值 13800138000').waitFor()
+    await top().getByText('已支付').waitFor()
+    expect(await top().locator('.order-goods__item').count()).toBe(1)
+    expect(await top().getByText('申请退款').count()).toBe(0)
+  })
+
   it('the submit checks in order, with nothing sent', async () => {
     await e.loginAs('13800000001')
     const orders = watchCalls('lifepay/order/create')

@@ -158,6 +158,25 @@ describe('following shops as a member', () => {
     await e.page.waitForSelector(visible(HOME))
   })
 
+  it('the follower count on the detail page moves with the follow, both ways', async () => {
+    await e.loginAs('13800000001')
+    await e.open(`/${DETAIL}?id=9`, { waitFor: visible(DETAIL) })
+    const followers = () => top().locator('.shop-detail__followers').innerText()
+    await expect.poll(followers).toBe('9999人关注')
+    await top().getByRole('button', { name: '关注', exact: true }).click()
+    await top().getByRole('button', { name: '已关注', exact: true }).waitFor()
+    expect(await followers()).toBe('1.00万人关注')
+    await top().getByRole('button', { name: '已关注', exact: true }).click()
+    await top().getByRole('button', { name: '关注', exact: true }).waitFor()
+    expect(await followers()).toBe('9999人关注')
+    // the page opened afresh reads the same count from the server
+    await top().getByRole('button', { name: '关注', exact: true }).click()
+    await top().getByRole('button', { name: '已关注', exact: true }).waitFor()
+    await e.reopen(`/${DETAIL}?id=9`)
+    await e.page.waitForSelector(visible(DETAIL))
+    await expect.poll(followers).toBe('1.00万人关注')
+  })
+
   it('a member with 45 followed shops pages 20, 40, 45 and asks no further', async () => {
     await e.loginAs('13800000004')
     const pages = calls(e.page, /^merchant\/collect\/list/)

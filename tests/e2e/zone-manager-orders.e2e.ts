@@ -400,6 +400,18 @@ describe('assigning a pre-booked buyer', () => {
     expect((await storeOrders(token, 2)).list.find((o: any) => o.orderNo === good.orderNo)).toMatchObject({ yhPaymentId: rich })
   })
 
+  it("never offers the good's own seller: a good whose seller is the only member booked today lists nobody and says so", async () => {
+    const token = await open(GOODS)
+    const good = (await storeGoods(token)).list.find((g: any) => g.yhPaymentMoney === '3000.00')
+    expect(good.yhCollectionId).toBe(await uidOf('13800000008'))
+    await card(good.orderNo).getByRole('button', { name: '指向' }).click()
+    await expect.poll(route).toBe('pages/yiHuo/store_manager/assign_pre_book_user')
+    await top().getByText('暂无符合条件的预约用户信息~').waitFor()
+    expect(await top().locator('.assign__member').count()).toBe(0)
+    await top().getByRole('button', { name: '提交' }).click()
+    await e.page.getByText('请选择要指派的买家').waitFor()
+  })
+
   it('a failed list shows its failure as the footer; a refused assignment keeps the page and the choice', async () => {
     const token = await open(GOODS)
     const good = (await storeGoods(token)).list.find((g: any) => g.yhPaymentMoney === '600.00')
@@ -428,7 +440,7 @@ describe('assigning a pre-booked buyer', () => {
     expect(await top().locator('.store-order__buyer').innerText()).toMatch(/^买家：孙\*\(\d+\)$/)
     await expect.poll(() => top().locator('.assign__member').count()).toBe(1)
 
-    // yesterday, when it lies in this month (two members booked then), else tomorrow (nobody has)
+    // yesterday, when it lies in this month (two members booked then, one of them this order's seller), else tomorrow (nobody has)
     const today = new Date()
     const back = new Date(Date.now() - 86400_000)
     const d = back.getMonth() === today.getMonth() ? back : new Date(Date.now() + 86400_000)
@@ -444,7 +456,8 @@ describe('assigning a pre-booked buyer', () => {
     expect(calls).toHaveLength(0)
     await expect.poll(() => calls.length).toBe(1)
     expect(calls[0].get('dataTime')).toBe(day)
-    if (d === back) await expect.poll(() => top().locator('.assign__member').count()).toBe(2)
+    const bound = await uidOf(BOUND)
+    if (d === back) await expect.poll(() => top().locator('.assign__name').allInnerTexts()).toEqual([`周**(${bound})`])
     else await top().getByText('暂无符合条件的预约用户信息~').waitFor()
     await e.page.waitForTimeout(300)
     expect(calls).toHaveLength(1)

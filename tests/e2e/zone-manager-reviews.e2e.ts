@@ -359,6 +359,20 @@ describe('pledge fund', () => {
     await e.page.getByText('可充值的额度为零，不能充值！').waitFor()
   })
 
+  it('above the vouchers not frozen the server says the frozen part cannot go and how much can; the pop-up keeps the amount', async () => {
+    await open('/pages/yiHuo/store_manager/pledged_loan_funds')
+    await expect.poll(() => top().locator('.fund__total').innerText()).toBe('100000.00')
+    await top().getByRole('button', { name: '充值' }).click()
+    const popup = e.page.locator('.recharge')
+    await expect.poll(() => popup.locator('.recharge__now').innerText()).toBe('56000.00')
+    await popup.getByPlaceholder('输入充值代金券').fill('56000')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await e.page.getByText('冻结中的代金券不能充值，最多可充值50400.00').waitFor()
+    expect(await popup.getByPlaceholder('输入充值代金券').inputValue()).toBe('56000')
+    expect(await popup.locator('.recharge__now').innerText()).toBe('56000.00')
+    expect(await top().locator('.fund__total').innerText()).toBe('100000.00')
+  })
+
   it('the movements by kind; a failed page shows its own text in the footer', async () => {
     await open('/pages/yiHuo/store_manager/pledged_loan_funds')
     await expect.poll(() => top().locator('.fund__total').innerText()).toBe('100000.00')

@@ -4,6 +4,8 @@ import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
 import { countCalls } from './calls'
 import { scrollToBottom } from './scroll'
+import { barterState } from '../../server/state/barter'
+import { findByAccount } from '../../server/state/users'
 
 const e = useE2E({ init: `window.__kitFakes = { setClipboardData: (o) => { window.__copied = o.data } }` })
 
@@ -214,6 +216,15 @@ describe('records', () => {
     await top().getByRole('tab', { name: '已拒绝' }).click()
     await expect.poll(() => cards().count()).toBe(1)
     expect(await cards().locator('.pick-info__post').count()).toBe(0)
+  })
+
+  it('pick-up records show the order\'s own two times, not those of the request', async () => {
+    await open('/pages/yiHuo/user/take_delivery_record')
+    await expect.poll(() => cards().count()).toBe(1)
+    const pick = barterState().picks.find((p) => p.pickStatus === 0 && p.uid === findByAccount(BOUND)!.id)!
+    const o = barterState().orders.find((x) => x.id === pick.orderId)!
+    expect(pick.updateTime).not.toBe(o.updateTime)
+    expect(await cards().first().locator('.store-order__time').allInnerTexts()).toEqual(['下单时间：' + o.updateTime, '更新时间：' + o.createdTime])
   })
 
   it('sell orders: the price by state, the buyer line in "出售中" and "已出售" only', async () => {

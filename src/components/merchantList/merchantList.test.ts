@@ -6,7 +6,7 @@ const kit = vi.hoisted(() => ({ navigateTo: vi.fn((_o: Record<string, unknown>) 
 const api = vi.hoisted(() => ({ indexMerListApi: vi.fn() }))
 const gate = vi.hoisted(() => ({ open: false }))
 vi.mock('@/kit', () => ({ kit }))
-vi.mock('@/api/merchant', () => api)
+vi.mock('@/api/merchant', async (original) => ({ ...(await original<object>()), ...api }))
 vi.mock('@/config/app', () => ({ isCommonAndroid: () => gate.open }))
 vi.mock('@/composables/useTheme', () => ({ useTheme: () => ({ value: 'theme1' }) }))
 vi.mock('@/utils/routines', () => ({

@@ -16,6 +16,10 @@ describe('refund form figures', () => {
     [{ payPrice: 30, payNum: 3 }, 1, '10.00'],
     [{ payPrice: '10', payNum: 3 }, 2, '6.67'],
     [{ payPrice: '0.30', payNum: 3 }, 1, '0.10'],
+    // after earlier applications: what the server books for these pieces
+    [{ payPrice: '10.00', payNum: 3, applyRefundNum: 1 }, 1, '3.34'],
+    [{ payPrice: '10.00', payNum: 3, applyRefundNum: 1, refundNum: 1 }, 1, '3.33'],
+    [{ payPrice: '10.00', payNum: 3, applyRefundNum: '1' }, 2, '6.67'],
     [null, 1, '0.00'],
   ])('%j for %i pieces shows %s', (item, n, text) => {
     expect(refundAmount(item, n)).toBe(text)

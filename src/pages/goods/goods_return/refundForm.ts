@@ -1,7 +1,6 @@
 // The refund form's figures: the pieces that may still be asked for and the amount shown for a choice.
 import { recordOf } from '@/utils/cache'
-import { $h } from '@/utils/money'
-import { getFormatMoney } from '@/utils/util'
+import { pieceShare } from '@/utils/money'
 
 /** The order item handed over by order details (the fields the form reads, the rest shown as they come). */
 export interface RefundItem {
@@ -33,8 +32,8 @@ export function quantityChoices(item: RefundItem | null): number[] {
   return n > 0 ? Array.from({ length: n }, (_, i) => n - i) : []
 }
 
-/** (paid ÷ bought) × chosen, decimal-safe, with two decimals; the server computes the real refund. */
+/** What the server books for the chosen pieces, after those already applied for or refunded. */
 export function refundAmount(item: RefundItem | null, chosen: number | undefined): string {
   if (!item || !chosen) return '0.00'
-  return getFormatMoney($h.Mul($h.Div(item.payPrice, item.payNum), chosen))
+  return pieceShare(item.payPrice, item.payNum, num(item.applyRefundNum) + num(item.refundNum), chosen)
 }

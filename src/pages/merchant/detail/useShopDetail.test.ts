@@ -87,13 +87,34 @@ describe('shop detail', () => {
     expect(result.state.record?.isCollect).toBe(false)
     d.resolve({ code: 200 })
     await flushPromises()
-    expect(result.state.record).toMatchObject({ isCollect: true, followerNum: 10000 })
+    expect(result.state.record).toMatchObject({ isCollect: true, followerNum: 10001 })
     api.follow.mockRejectedValueOnce('请求失败')
     result.followToggle()
     await flushPromises()
     expect(api.follow).toHaveBeenLastCalledWith(true, '10')
     expect(result.state.record?.isCollect).toBe(true)
     expect(tips).toHaveBeenCalledWith({ title: '请求失败' })
+  })
+
+  it('the follower count follows the follow both ways, and a failure leaves it', async () => {
+    api.detail.mockResolvedValueOnce({ code: 200, data: record({ followerNum: 9999 }) })
+    const { result } = await open('10', true)
+    api.follow.mockResolvedValue({ code: 200 })
+    const tap = async () => {
+      result.followToggle()
+      await flushPromises()
+      return [result.state.record?.isCollect, result.state.record?.followerNum]
+    }
+    expect(await tap()).toEqual([true, 10000])
+    expect(await tap()).toEqual([false, 9999])
+    api.follow.mockRejectedValueOnce('请求失败')
+    expect(await tap()).toEqual([false, 9999])
+    // a followed shop whose count reads nothing does not go below zero
+    api.detail.mockResolvedValueOnce({ code: 200, data: record({ isCollect: true, followerNum: undefined }) })
+    const odd = await open('12', true)
+    odd.result.followToggle()
+    await flushPromises()
+    expect(odd.result.state.record).toMatchObject({ isCollect: false, followerNum: 0 })
   })
 
   it('opens the map with numbers, or says the position is missing', async () => {

@@ -75,8 +75,10 @@ export function useShopDetail() {
     following.value = true
     followMer(!!r.isCollect, id.value)
       .then(() => {
-        r.isCollect = !r.isCollect
-        record.value = { ...r }
+        // the follower count moves with the follow
+        const followed = !r.isCollect
+        const count = Math.max(0, (Number(r.followerNum) || 0) + (followed ? 1 : -1))
+        record.value = { ...r, isCollect: followed, followerNum: count }
       })
       .catch((e) => Tips({ title: e }))
       .finally(() => {
