@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testkit'
 import { findByAccount } from '../state/users'
 import { barterState, storeById, type BarterOrder } from '../state/barter'
-import { assign } from '../state/barterFlows'
+import { assign, remaining } from '../state/barterFlows'
 import { BARTER_PHONES as P } from '../state/barterSeed'
 import { barterFilePaths, barterPaths } from '../../src/api/paths/barter'
 
@@ -160,7 +160,9 @@ describe('assigning, forced circulation and the pledge fund', () => {
     expect(await get('agent/designatedPerson', { uid: uid(P.short), orderId: g.id }, manager)).toMatchObject({ message: '不能指派给卖家本人' })
     expect(await get('agent/designatedPerson', { uid: uid(P.subMember), orderId: g.id }, manager)).toMatchObject({ message: '该用户不是本店店员' })
     expect((await get('agent/designatedPerson', { uid: uid(P.rich), orderId: g.id }, manager)).code).toBe(200)
-    expect((await list())[0].money).toBe('46800.00')
+    // the buyer it is assigned to is no choice for a new assignment; the booking shrank by the price
+    expect(await list()).toEqual([])
+    expect(remaining(barterState().bookings.find((b) => b.uid === uid(P.rich) && b.date === today()))).toBe(46800)
     expect((await storeOrders(manager, 2)).list.find((o: any) => o.id === g.id)).toMatchObject({ yhPaymentId: uid(P.rich) })
 
     // reassigning to the bound member, who booked yesterday
@@ -184,6 +186,17 @@ describe('assigning, forced circulation and the pledge fund', () => {
     // yesterday the bound and the short member booked; the short one sells the other good
     expect((await list(shortGood, yesterday)).list.map((m: any) => m.uid)).toEqual([uid(P.bound)])
     expect((await list(richGood, yesterday)).list.map((m: any) => m.uid).sort()).toEqual([uid(P.bound), uid(P.short)].sort())
+  })
+
+  it('a transfer list carries the order\'s own two times', async () => {
+    const list = (await get('agent/agentShiftList', { type: 3, page: 1, limit: 10 }, manager)).data.list
+    expect(list.length).toBeGreaterThan(0)
+    for (const t of list) {
+      const rec = barterState().transfers.find((x) => x.id === t.id)!
+      const o = order((x) => x.id === t.orderId)
+      expect(rec.updateTime).not.toBe(o.updateTime)
+      expect(t).toMatchObject({ updateTime: o.updateTime, createdTime: o.createdTime })
+    }
   })
 
   it('never assigns to a closed account, even one still bound to the store', async () => {

@@ -59,8 +59,6 @@ function transferView(t: Transfer, store: BarterStore, viewer: User) {
     acceptShopCode: to?.shopCode ?? '',
     type: t.status,
     shiftType: t.toStoreId === store.id ? 1 : 2,
-    createdTime: t.createdTime,
-    updateTime: t.updateTime,
   }
 }
 
@@ -231,7 +229,8 @@ export default function (r: Router): void {
     return null
   })
 
-  // Members of the store who booked that day, with what may still be assigned to them; never the seller.
+  // Members of the store who booked that day, with what may still be assigned to them; never the seller,
+  // nor the member an awaiting order is already assigned to.
   r.api(B.getPreBookUserListApi, (ctx) => {
     const { user, store, order } = storeOrder(ctx)
     const day = parseDay(ctx.query.dataTime)
@@ -239,7 +238,7 @@ export default function (r: Router): void {
     const f = zoneText(ctx.query.uid, 12, '用户ID').trim()
     const { page, limit } = pageOf(ctx.query)
     const list = barterState()
-      .bookings.filter((b) => b.storeId === store.id && b.date === day && b.uid !== order.sellerUid && (!f || String(b.uid) === f))
+      .bookings.filter((b) => b.storeId === store.id && b.date === day && b.uid !== order.sellerUid && !(order.shelves === 2 && b.uid === order.buyerUid) && (!f || String(b.uid) === f))
       .sort((a, b) => (a.createdTime < b.createdTime ? 1 : -1))
       .map((b) => {
         const m = findUser(b.uid)

@@ -438,7 +438,9 @@ describe('assigning a pre-booked buyer', () => {
     await expect.poll(route).toBe('pages/yiHuo/store_manager/assign_pre_book_user')
     await expect.poll(() => top().locator('.kit-titlebar__title').innerText()).toBe('重新指派')
     expect(await top().locator('.store-order__buyer').innerText()).toMatch(/^买家：孙\*\(\d+\)$/)
-    await expect.poll(() => top().locator('.assign__member').count()).toBe(1)
+    // today only the order's own buyer booked: no choice for a new buyer
+    await top().getByText('暂无符合条件的预约用户信息~').waitFor()
+    expect(await top().locator('.assign__member').count()).toBe(0)
 
     // yesterday, when it lies in this month (two members booked then, one of them this order's seller), else tomorrow (nobody has)
     const today = new Date()
