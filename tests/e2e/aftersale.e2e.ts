@@ -124,6 +124,19 @@ describe('refund application', () => {
     expect(list.filter((a: { orderNo: string }) => a.orderNo === o.orderNo)).toHaveLength(1)
   })
 
+  it('the refund details read dark on their white bar', async () => {
+    const token = await e.loginAs('13800000001')
+    const o = orderOf(PLAIN_UID, 1)
+    const applied = await e.api('POST', 'order/refund/apply', { num: 1, text: '不想要了', explain: '', reasonImage: '', orderDetailId: itemOf(o).id, orderNo: o.orderNo }, token)
+    expect(applied.code).toBe(200)
+    const { refundOrderNo } = (await e.api('GET', 'order/refund/list', { page: '1', limit: '10' }, token)).data.list[0]
+    await e.open('/pages/goods/refund_details/index?refundOrderNo=' + refundOrderNo)
+    await top().getByText(o.orderNo).waitFor()
+    const bar = top().locator('.kit-titlebar')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    expect(await bar.locator('.kit-titlebar__title', { hasText: '退款订单' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)')
+  })
+
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
