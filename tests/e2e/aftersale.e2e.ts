@@ -235,6 +235,28 @@ describe('reviews', () => {
     expect(await route()).toBe('pages/goods/goods_comment_list/index')
   })
 
+  it('each review type shows reviews that agree with their stars', async () => {
+    const complaints = ['不太满意，和图片有差距。', '一般般吧，没有想象中那么好。']
+    await e.open('/pages/goods/goods_comment_list/index?productId=1')
+    await top().locator('.user-eval__item').first().waitFor()
+    const shownUnder = async (name: RegExp) => {
+      const tab = top().getByRole('tab', { name })
+      const count = Number(/\((\d+)\)/.exec((await tab.textContent()) || '')![1])
+      await tab.click()
+      await expect.poll(async () => {
+        await scrollToBottom(e.page)
+        return top().locator('.user-eval__item').count()
+      }).toBe(count)
+      return top().locator('.user-eval__item').allInnerTexts()
+    }
+    const good = await shownUnder(/^好评/)
+    expect(good.length).toBeGreaterThan(0)
+    for (const text of good) for (const c of complaints) expect(text).not.toContain(c)
+    const poor = await shownUnder(/^差评/)
+    expect(poor.length).toBeGreaterThan(0)
+    for (const text of poor) expect(text).not.toMatch(/质量很好|很满意|性价比很高|一如既往的好|都说好/)
+  })
+
   it('the type filter reloads only for another type', async () => {
     const pages = countCalls(e.page, /^reply\/list\/1$/)
     await e.open('/pages/goods/goods_comment_list/index?productId=1')
