@@ -7,6 +7,7 @@ import { nowText, pageOf, paged } from '../check'
 import { assetOf, changeAsset, currentUser, round2, type User } from '../state/users'
 import { addBill } from '../state/wallet'
 import { providerAddress } from '../state/quickPay'
+import { originsOf } from '../origin'
 import { cents, ownOrder, productOf, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
 
 const SCENES = [0, 1177]
@@ -61,16 +62,6 @@ function payWithBalance(user: User, o: ShopOrder): void {
   if (price > cents(user.nowMoney)) throw new ApiError(500, '余额不足')
   settlePaidOrder(user, o, 'yue')
   user.nowMoney = round2((cents(user.nowMoney) - price) / 100)
-}
-
-const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
-
-/** The demo server as the caller reached it, and the app's own origin (they differ behind a development proxy). */
-function originsOf(ctx: Ctx): { serverOrigin: string; appOrigin: string } {
-  const host = String(ctx.headers.host || '')
-  const serverOrigin = 'http://' + (HOST_RE.test(host) ? host : '127.0.0.1')
-  const origin = String(ctx.headers.origin || '')
-  return { serverOrigin, appOrigin: /^https?:\/\/[A-Za-z0-9.:[\]-]+$/.test(origin) ? origin : serverOrigin }
 }
 
 function appPayReply(ctx: Ctx, o: ShopOrder, payType: string) {

@@ -113,6 +113,16 @@ describe('goods details', () => {
     expect(await e.page.evaluate(() => (window as any).__imgErrors)).toEqual([])
   })
 
+  it('"客服" opens the shop\'s service page of the demo in the web page view', async () => {
+    await openGoods(1)
+    await top().getByText('客服', { exact: true }).click()
+    await e.page.waitForSelector(visible('pages/users/web_page/index'))
+    await expect.poll(() => top().locator('.kit-titlebar__title').textContent()).toBe('客服')
+    const frame = top().locator('iframe')
+    await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp('^' + e.base + '/static-demo/'))
+    await e.page.frameLocator(visible('pages/users/web_page/index') + ' iframe').getByRole('heading', { name: '在线客服' }).waitFor()
+  })
+
   it('"立即购买" opens order confirmation with the pre-order number', async () => {
     await e.loginAs('13800000001')
     const pre = calls(e.page, /^order\/pre\/order$/)
