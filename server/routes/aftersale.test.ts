@@ -42,10 +42,10 @@ describe('picture upload', () => {
   })
 
   it('refuses a file that is not a picture, whatever its name and type, and stores nothing', async () => {
-    const before = Object.keys(uploadState().files).length
+    const before = uploadState().files.size
     const up = await upload(Buffer.from('<html><script>alert(1)</script></html>'), a, 'x.png')
     expect(up).toMatchObject({ code: 500, message: '只能上传jpg、png、gif、webp格式的图片' })
-    expect(Object.keys(uploadState().files)).toHaveLength(before)
+    expect(uploadState().files.size).toBe(before)
     expect(profileState().uploads[String(PLAIN_UID)] || []).toEqual([])
   })
 })

@@ -10,8 +10,8 @@ export interface StoredPicture {
 }
 
 export const uploadState = defineState('uploads', () => ({
-  /** file name -> picture */
-  files: {} as Record<string, StoredPicture>,
+  /** file name -> picture (a Map: a name sent in an address never meets an inherited key) */
+  files: new Map<string, StoredPicture>(),
 }))
 
 /** Pictures one member may keep on the demo server. */

@@ -151,13 +151,13 @@ describe('refund application', () => {
   it('a file that is not a picture is refused with a clear text and nothing is stored', async () => {
     await e.loginAs('13800000001')
     await openRefundForm(orderOf(PLAIN_UID, 1))
-    const before = Object.keys(uploadState().files).length
+    const before = uploadState().files.size
     const chooser = e.page.waitForEvent('filechooser')
     await top().getByText('上传凭证', { exact: true }).click()
     await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text') })
     await toast('只能上传jpg、png、gif、webp格式的图片').waitFor()
     expect(await top().locator('.pic-grid__img').count()).toBe(0)
-    expect(Object.keys(uploadState().files)).toHaveLength(before)
+    expect(uploadState().files.size).toBe(before)
   })
 })
 
