@@ -5,7 +5,7 @@ import { ApiError, FileReply, withMessage } from '../router'
 import { userPaths as P } from '../../src/api/paths/user'
 import { currentUser } from '../state/users'
 import { profileState, UPLOAD_MAX_BYTES } from '../state/profile'
-import { uploadState, UPLOADS_PER_MEMBER, UPLOAD_URL_PREFIX } from '../state/uploads'
+import { uploadState, UPLOAD_NAME_MAX, UPLOADS_PER_MEMBER, UPLOAD_URL_PREFIX } from '../state/uploads'
 import type { UploadedFile } from '../multipart'
 
 const MODELS = new Set(['product', 'avatar', 'idCard'])
@@ -48,7 +48,7 @@ export default function (r: Router): void {
     }
     const url = UPLOAD_URL_PREFIX + name
     if (!mine.includes(url)) mine.push(url)
-    return withMessage('上传成功', { url, name: file.filename, type })
+    return withMessage('上传成功', { url, name: [...file.filename].slice(0, UPLOAD_NAME_MAX).join(''), type })
   })
 
   // Pictures are shown by <img>, which sends no token; the unguessable name is the key.

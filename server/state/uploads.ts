@@ -18,3 +18,5 @@ export const uploadState = defineState('uploads', () => ({
 export const UPLOADS_PER_MEMBER = 100
 /** Address prefix of the stored pictures. */
 export const UPLOAD_URL_PREFIX = '/api/front/upload/file/'
+/** Characters of the sent file name that the reply repeats (a file system's name limit). */
+export const UPLOAD_NAME_MAX = 255
