@@ -12,6 +12,8 @@ import { cents, ownOrder, productOf, shopState, skuOf, yuan, type ShopOrder } fr
 
 const SCENES = [0, 1177]
 const LIST_STATUSES = [-1, 0, 1, 3, 4, 5, 6, 9]
+const QR_MAX_CHARS = 7089
+const QR_TOO_LONG = '内容过长，无法生成二维码'
 /** Daily write-off hours of the pick-up shops. */
 const PICK_UP_HOURS = '09:00,18:00'
 
@@ -208,6 +210,12 @@ export default function (r: Router): void {
     const text = String(ctx.body.text ?? '')
     if (!text) throw new ApiError(400, '参数校验失败')
     const width = Math.min(600, Math.max(50, Number(ctx.body.width) || 145))
-    return { code: await QRCode.toDataURL(text, { width, margin: 1 }) }
+    // no code holds more than 7089 digits; the library refuses what its largest code cannot hold
+    if (text.length > QR_MAX_CHARS) throw new ApiError(400, QR_TOO_LONG)
+    try {
+      return { code: await QRCode.toDataURL(text, { width, margin: 1 }) }
+    } catch {
+      throw new ApiError(400, QR_TOO_LONG)
+    }
   })
 }
