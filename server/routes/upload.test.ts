@@ -10,14 +10,7 @@ const s = useTestServer(async () => {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
 
-async function upload(name: string) {
-  const form = new FormData()
-  form.append('model', 'product')
-  form.append('pid', '1')
-  form.append('multipart', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), name)
-  const res = await fetch(s.base + '/api/front/upload/image', { method: 'POST', headers: { 'Authori-zation': a }, body: form })
-  return res.json()
-}
+const upload = (name: string) => s.upload(a, PNG, { name })
 
 describe('the upload reply', () => {
   it.each([
