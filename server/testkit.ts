@@ -12,6 +12,8 @@ export interface TestServer {
   api: (method: string, path: string, data?: Record<string, unknown> | null, token?: string) => Promise<{ code: number; message: string; data: any }>
   control: (path: string, body?: unknown) => Promise<any>
   login: (account: string, password?: string) => Promise<string>
+  /** Sends a picture to "upload/image" as the app does (multipart field "multipart"); yields the reply. */
+  upload: (token: string, data: Buffer, opts?: { name?: string; fields?: Record<string, string> }) => Promise<{ code: number; message: string; data: any }>
   close: () => Promise<void>
 }
 
@@ -41,8 +43,15 @@ export async function startTestServer(opts: Partial<AppOptions> = {}): Promise<T
     if (r.code !== 200) throw new Error('login failed: ' + r.message)
     return r.data.token as string
   }
+  const upload: TestServer['upload'] = async (token, data, opts = {}) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.fields || { model: 'product', pid: '1' })) form.append(k, v)
+    form.append('multipart', new Blob([new Uint8Array(data)], { type: 'image/png' }), opts.name || 'a.png')
+    const res = await fetch(`${base}/api/front/upload/image`, { method: 'POST', headers: { 'Authori-zation': token }, body: form })
+    return res.json()
+  }
   const close = () => new Promise<void>((resolve) => server.close(() => resolve()))
-  return { base, server, api, control, login, close }
+  return { base, server, api, control, login, upload, close }
 }
 
 /**
@@ -73,6 +82,7 @@ export function useTestServer(eachTest?: () => Promise<void>, opts: Partial<AppO
     api: (...a) => cur().api(...a),
     control: (...a) => cur().control(...a),
     login: (...a) => cur().login(...a),
+    upload: (...a) => cur().upload(...a),
     close: () => cur().close(),
   }
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
-import { routes, tabBar, subPackages, findRoute, entryPagePath } from './pages'
+import { routes, tabBar, subPackages, findRoute, entryPagePath, windowDefaults } from './pages'
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = []
@@ -25,6 +25,18 @@ describe('page registry', () => {
     expect(tabBar.list.map((t) => t.pagePath).sort()).toEqual([...tabs].sort())
     for (const t of tabs) expect(findRoute(t)?.quit).toBe(true)
     expect(findRoute('pages/yiHuo/index')?.tab).toBeFalsy()
+  })
+
+  it('never draws the bar title in white on a light bar', () => {
+    const light = (hex: string) => {
+      const full = hex.replace('#', '').replace(/^(.)(.)(.)$/, '$1$1$2$2$3$3')
+      const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
+      return 0.299 * r + 0.587 * g + 0.114 * b > 160
+    }
+    for (const r of routes.filter((x) => !x.navigationStyle || x.navigationStyle === 'default')) {
+      const white = (r.navigationBarTextStyle || windowDefaults.navigationBarTextStyle) === 'white'
+      expect(white && light(r.navigationBarBackgroundColor || windowDefaults.navigationBarBackgroundColor), r.path).toBe(false)
+    }
   })
 
   it('puts every page outside the main package into one of the six sub-packages', () => {

@@ -98,7 +98,7 @@ export const routes: PageStyle[] = [
   { path: 'pages/goods/order_logistics/index', title: '查看物流', login: 'show' },
   { path: 'pages/goods/order_confirm/index', title: '提交订单', login: 'load' },
   { path: 'pages/goods/order_payment/index', title: '支付订单', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
-  { path: 'pages/goods/refund_details/index', title: '退款订单', login: 'show', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'white' },
+  { path: 'pages/goods/refund_details/index', title: '退款订单', login: 'show', navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black' },
   { path: 'pages/goods/order_pay_status/index', title: '支付成功' },
   { path: 'pages/goods/order_details/index', title: '订单详情', login: 'show' },
   { path: 'pages/goods/user_return_list/index', title: '退货列表', login: 'show' },

@@ -21,11 +21,7 @@ beforeEach(async () => {
 })
 
 async function upload(token = plain): Promise<string> {
-  const form = new FormData()
-  form.append('model', 'product')
-  form.append('multipart', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'licence.png')
-  const res = await fetch(s.base + '/api/front/upload/image', { method: 'POST', headers: { 'Authori-zation': token }, body: form })
-  return (await res.json()).data.url
+  return (await s.upload(token, PNG, { name: 'licence.png', fields: { model: 'product' } })).data.url
 }
 
 describe('coupons', () => {

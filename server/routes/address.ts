@@ -2,7 +2,7 @@
 import type { Router, Ctx } from '../router'
 import { ApiError, withMessage } from '../router'
 import { userPaths as P } from '../../src/api/paths/user'
-import { addressState, type Address } from '../state/address'
+import { ADDRESSES_PER_MEMBER, addressState, type Address } from '../state/address'
 import { regionTree, type Region } from '../state/public'
 import { currentUser } from '../state/users'
 import { isPhone, parseId, textField } from '../check'
@@ -94,8 +94,10 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     const fields = addressFields(ctx.body)
     const s = addressState()
+    const kept = s.list.filter((a) => a.uid === user.id).length
+    if (kept >= ADDRESSES_PER_MEMBER) throw new ApiError(500, `最多只能添加${ADDRESSES_PER_MEMBER}个收货地址`)
     const id = s.nextId++
-    const first = !s.list.some((a) => a.uid === user.id)
+    const first = kept === 0
     s.list.push({ ...fields, id, uid: user.id, isDefault: false })
     if (fields.isDefault || first) makeDefault(user.id, id)
     return withMessage('添加成功', id)

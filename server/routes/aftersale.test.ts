@@ -17,14 +17,7 @@ const s = useTestServer(async () => {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
 
-async function upload(data: Buffer, token = a, name = 'a.png') {
-  const form = new FormData()
-  form.append('model', 'product')
-  form.append('pid', '1')
-  form.append('multipart', new Blob([new Uint8Array(data)], { type: 'image/png' }), name)
-  const res = await fetch(s.base + '/api/front/upload/image', { method: 'POST', headers: { 'Authori-zation': token }, body: form })
-  return res.json()
-}
+const upload = (data: Buffer, token = a, name = 'a.png') => s.upload(token, data, { name })
 
 const orderOf = (uid: number, status: number): ShopOrder => shopState().orders.list.find((o) => o.uid === uid && o.status === status && !o.refundStatus)!
 const itemOf = (o: ShopOrder) => o.merchantOrderList[0].orderInfoList[0]
@@ -42,10 +35,10 @@ describe('picture upload', () => {
   })
 
   it('refuses a file that is not a picture, whatever its name and type, and stores nothing', async () => {
-    const before = Object.keys(uploadState().files).length
+    const before = uploadState().files.size
     const up = await upload(Buffer.from('<html><script>alert(1)</script></html>'), a, 'x.png')
     expect(up).toMatchObject({ code: 500, message: '只能上传jpg、png、gif、webp格式的图片' })
-    expect(Object.keys(uploadState().files)).toHaveLength(before)
+    expect(uploadState().files.size).toBe(before)
     expect(profileState().uploads[String(PLAIN_UID)] || []).toEqual([])
   })
 })

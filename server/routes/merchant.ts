@@ -5,6 +5,7 @@ import { ApiError } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { followPaths as F } from '../../src/api/paths/follow'
 import { pageOf, paged } from '../check'
+import { ownAddress } from '../origin'
 import { currentUser, type User } from '../state/users'
 import { follows, merchantById, merchantOf, shopState, type Merchant } from '../state/shop'
 import { MERCHANT_CLASSES, MERCHANT_TYPES } from '../state/shopSeed'
@@ -58,7 +59,7 @@ export default function (r: Router): void {
     M.merCustomerApi,
     (ctx) => {
       const m = merchantById(ctx.params.id)
-      return { serviceType: m.serviceType, serviceLink: m.serviceLink, servicePhone: m.servicePhone }
+      return { serviceType: m.serviceType, serviceLink: ownAddress(ctx, m.serviceLink), servicePhone: m.servicePhone }
     },
     { auth: false },
   )

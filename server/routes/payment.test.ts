@@ -133,3 +133,18 @@ describe('order list and actions', () => {
     expect((await s.api('GET', `order/detail/${receipt.orderNo}`, null, a)).data.status).toBe(5)
   })
 })
+
+describe('write-off code picture', () => {
+  const qr = (text: string) => s.api('POST', 'qrcode/str2base64', { height: '145', text, width: '145' }, a)
+
+  it('draws a code as a PNG data address', async () => {
+    expect((await qr('123456789012')).data.code).toMatch(/^data:image\/png;base64,/)
+  })
+
+  it.each([
+    ['just beyond what a code holds', 'x'.repeat(2400)],
+    ['1.9 MB of text', 'x'.repeat(1_900_000)],
+  ])('refuses %s with a message', async (_what, text) => {
+    expect(await qr(text)).toMatchObject({ code: 400, message: '内容过长，无法生成二维码' })
+  })
+})

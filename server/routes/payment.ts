@@ -7,10 +7,13 @@ import { nowText, pageOf, paged } from '../check'
 import { assetOf, changeAsset, currentUser, round2, type User } from '../state/users'
 import { addBill } from '../state/wallet'
 import { providerAddress } from '../state/quickPay'
+import { originsOf } from '../origin'
 import { cents, ownOrder, productOf, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
 
 const SCENES = [0, 1177]
 const LIST_STATUSES = [-1, 0, 1, 3, 4, 5, 6, 9]
+const QR_MAX_CHARS = 7089
+const QR_TOO_LONG = '内容过长，无法生成二维码'
 /** Daily write-off hours of the pick-up shops. */
 const PICK_UP_HOURS = '09:00,18:00'
 
@@ -61,16 +64,6 @@ function payWithBalance(user: User, o: ShopOrder): void {
   if (price > cents(user.nowMoney)) throw new ApiError(500, '余额不足')
   settlePaidOrder(user, o, 'yue')
   user.nowMoney = round2((cents(user.nowMoney) - price) / 100)
-}
-
-const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
-
-/** The demo server as the caller reached it, and the app's own origin (they differ behind a development proxy). */
-function originsOf(ctx: Ctx): { serverOrigin: string; appOrigin: string } {
-  const host = String(ctx.headers.host || '')
-  const serverOrigin = 'http://' + (HOST_RE.test(host) ? host : '127.0.0.1')
-  const origin = String(ctx.headers.origin || '')
-  return { serverOrigin, appOrigin: /^https?:\/\/[A-Za-z0-9.:[\]-]+$/.test(origin) ? origin : serverOrigin }
 }
 
 function appPayReply(ctx: Ctx, o: ShopOrder, payType: string) {
@@ -217,6 +210,12 @@ export default function (r: Router): void {
     const text = String(ctx.body.text ?? '')
     if (!text) throw new ApiError(400, '参数校验失败')
     const width = Math.min(600, Math.max(50, Number(ctx.body.width) || 145))
-    return { code: await QRCode.toDataURL(text, { width, margin: 1 }) }
+    // no code holds more than 7089 digits; the library refuses what its largest code cannot hold
+    if (text.length > QR_MAX_CHARS) throw new ApiError(400, QR_TOO_LONG)
+    try {
+      return { code: await QRCode.toDataURL(text, { width, margin: 1 }) }
+    } catch {
+      throw new ApiError(400, QR_TOO_LONG)
+    }
   })
 }

@@ -14,13 +14,7 @@ const s = useTestServer(async () => {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
 
-async function upload(data: Buffer, fields: Record<string, string> = { model: 'avatar' }, token = plain) {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  form.append('multipart', new Blob([new Uint8Array(data)], { type: 'image/png' }), 'a.png')
-  const res = await fetch(s.base + '/api/front/upload/image', { method: 'POST', headers: { 'Authori-zation': token }, body: form })
-  return res.json()
-}
+const upload = (data: Buffer, fields: Record<string, string> = { model: 'avatar' }, token = plain) => s.upload(token, data, { fields })
 
 describe('multipart reader', () => {
   it('reads text fields and a binary file', () => {

@@ -6,11 +6,20 @@ import { accountState, isUseOf } from '../state/account'
 import { publicState, regionTree, thirdLevelOf } from '../state/public'
 import { currentUser } from '../state/users'
 import { isMd5, pageOf, paged, parseId } from '../check'
+import { ownAddress } from '../origin'
 
 export default function (r: Router): void {
   r.api(P.getTheme, () => ({ value: publicState().theme.value }), { auth: false })
 
-  r.api(P.getIndexData, () => publicState().index, { auth: false })
+  r.api(
+    P.getIndexData,
+    (ctx) => {
+      const index = publicState().index
+      // the service pages are this server's own
+      return { ...index, yzfUrl: ownAddress(ctx, String(index.yzfUrl ?? '')), consumerH5Url: ownAddress(ctx, String(index.consumerH5Url ?? '')) }
+    },
+    { auth: false },
+  )
 
   r.api(P.getCategoryFirst, () => publicState().categories.map((c) => ({ id: c.id, name: c.name })), { auth: false })
 

@@ -5,6 +5,7 @@ import { ApiError, withMessage } from '../router'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { productPaths as P } from '../../src/api/paths/product'
 import { dayText, nowText, pageOf, paged, parseId } from '../check'
+import { ownAddress } from '../origin'
 import { currentUser } from '../state/users'
 import { accountState } from '../state/account'
 import { follows, merchantById, productCard, shopState, type Product } from '../state/shop'
@@ -84,7 +85,7 @@ export default function (r: Router): void {
         isCollect: ctx.user ? follows(ctx.user.id).includes(m.id) : false,
         intro: m.intro,
         serviceType: m.serviceType,
-        serviceLink: m.serviceLink,
+        serviceLink: ownAddress(ctx, m.serviceLink),
         servicePhone: m.servicePhone,
       }
     },

@@ -5,7 +5,7 @@ import { ApiError, FileReply, withMessage } from '../router'
 import { userPaths as P } from '../../src/api/paths/user'
 import { currentUser } from '../state/users'
 import { profileState, UPLOAD_MAX_BYTES } from '../state/profile'
-import { uploadState, UPLOADS_PER_MEMBER, UPLOAD_URL_PREFIX } from '../state/uploads'
+import { uploadState, UPLOAD_NAME_MAX, UPLOADS_PER_MEMBER, UPLOAD_URL_PREFIX } from '../state/uploads'
 import type { UploadedFile } from '../multipart'
 
 const MODELS = new Set(['product', 'avatar', 'idCard'])
@@ -40,15 +40,15 @@ export default function (r: Router): void {
     const store = uploadState().files
     const sha = createHash('sha256').update(file.data).digest('hex')
     const mine = (profileState().uploads[String(user.id)] ||= [])
-    let name = Object.keys(store).find((k) => store[k].uid === user.id && store[k].sha === sha)
+    let name = [...store].find(([, pic]) => pic.uid === user.id && pic.sha === sha)?.[0]
     if (!name) {
       if (mine.length >= UPLOADS_PER_MEMBER) throw new ApiError(500, '上传的图片过多')
       name = `${randomUUID()}.${EXT[type]}`
-      store[name] = { uid: user.id, type, data: Buffer.from(file.data), sha }
+      store.set(name, { uid: user.id, type, data: Buffer.from(file.data), sha })
     }
     const url = UPLOAD_URL_PREFIX + name
     if (!mine.includes(url)) mine.push(url)
-    return withMessage('上传成功', { url, name: file.filename, type })
+    return withMessage('上传成功', { url, name: [...file.filename].slice(0, UPLOAD_NAME_MAX).join(''), type })
   })
 
   // Pictures are shown by <img>, which sends no token; the unguessable name is the key.
@@ -56,7 +56,7 @@ export default function (r: Router): void {
     'GET',
     'upload/file/:name',
     (ctx) => {
-      const pic = uploadState().files[ctx.params.name]
+      const pic = uploadState().files.get(ctx.params.name)
       if (!pic) throw new ApiError(404, '图片不存在')
       return new FileReply(pic.data, pic.type, ctx.params.name, true)
     },

@@ -14,7 +14,7 @@ const WHOLE_ONLY = '2023013'
 const THIRD = '2023501'
 
 /** Exchange targets of each asset given; `free` is the fee-free amount still open. */
-const EXCHANGE_RULES: Record<string, Array<{ code: string; free: number | null }>> = {
+const EXCHANGE_RULES = new Map<string, Array<{ code: string; free: number | null }>>(Object.entries({
   [GOLD]: [{ code: VOUCHER, free: null }],
   [VOUCHER]: [
     { code: WIN, free: null },
@@ -26,7 +26,7 @@ const EXCHANGE_RULES: Record<string, Array<{ code: string; free: number | null }
   ],
   '2023012': [{ code: WIN, free: 0 }],
   [WHOLE_ONLY]: [{ code: WIN, free: null }],
-}
+}))
 const EXCHANGE_FEE_RATE = 0.01
 
 function movable(user: User, code: string): number {
@@ -91,7 +91,7 @@ export default function (r: Router): void {
 
   r.api(P.getExchangeAssetsList, (ctx) => {
     currentUser(ctx)
-    const rules = EXCHANGE_RULES[ctx.params.code] || []
+    const rules = EXCHANGE_RULES.get(ctx.params.code) || []
     return rules.map((t) => ({ assetsCode: t.code, assetsName: ASSET_NAMES[t.code], avaiInFreeAmt: t.free }))
   })
 
@@ -99,7 +99,7 @@ export default function (r: Router): void {
     const user = currentUser(ctx)
     const { inAssetsCode, outAssetsCode, amount, tradePwd } = ctx.body || {}
     const out = String(outAssetsCode ?? '')
-    const rule = (EXCHANGE_RULES[out] || []).find((t) => t.code === String(inAssetsCode ?? ''))
+    const rule = (EXCHANGE_RULES.get(out) || []).find((t) => t.code === String(inAssetsCode ?? ''))
     if (!rule) throw new ApiError(400, '不支持的兑换对象')
     const n = exchangeAmount(user, out, amount)
     checkTradePwd(user, tradePwd)

@@ -26,3 +26,6 @@ export const addressState = defineState('address', () => ({
   ] as Address[],
   nextId: 100,
 }))
+
+/** Addresses one member may keep, as large malls allow. */
+export const ADDRESSES_PER_MEMBER = 20

@@ -1,6 +1,7 @@
 // Public data of the demo mall: theme, index data, categories, version, articles, agreements, settings.
 import { areaList } from '@vant/area-data'
 import { defineState } from '../state'
+import { SERVICE_PAGE } from '../origin'
 
 const IMG = '/static-demo'
 
@@ -206,9 +207,9 @@ export const publicState = defineState('public', () => ({
       { id: 10, title: '账户安全提醒：请勿向他人透露验证码' },
     ],
     shopStreetSwitch: "'1'",
-    yzfUrl: 'https://kefu.korvane.example/chat',
+    yzfUrl: SERVICE_PAGE,
     consumerHotline: '400-800-1234',
-    consumerH5Url: 'https://kefu.korvane.example/h5',
+    consumerH5Url: SERVICE_PAGE,
     consumerType: 'hotline',
   } as Record<string, unknown>,
   bottomNavigation: {

@@ -28,16 +28,14 @@ export const typeOfStar = (star: number): number => (star >= 4 ? 1 : star === 3 
 const NAMES = ['陈晓', '王思琪', '李明', '张悦', '刘洋', '赵一鸣', '孙婷', '周杰文', '吴佳', '郑好', '冯晨', '何秀兰']
 const AVATARS = ['/static-demo/avatar1.webp', '/static-demo/avatar2.webp', '/static-demo/avatar3.webp']
 const STARS = [5, 5, 4, 5, 3, 5, 4, 2, 5, 1, 4, 5]
-const TEXTS = [
-  '东西收到了，质量很好，和描述的一样，物流也很快。',
-  '包装很用心，没有破损，性价比很高，会回购的。',
-  '整体还不错，就是快递稍微慢了一点。',
-  '一般般吧，没有想象中那么好。',
-  '很满意的一次购物，客服态度也很好。',
-  '不太满意，和图片有差距。',
-  '第二次买了，一如既往的好。',
-  '给家里人买的，都说好。',
-]
+/** Texts by stars, so that a review reads as its stars do. */
+const TEXTS: Record<number, string[]> = {
+  5: ['东西收到了，质量很好，和描述的一样，物流也很快。', '包装很用心，没有破损，性价比很高，会回购的。', '很满意的一次购物，客服态度也很好。', '第二次买了，一如既往的好。', '给家里人买的，都说好。'],
+  4: ['整体还不错，就是快递稍微慢了一点。', '东西挺好的，包装可以再结实一点。'],
+  3: ['一般般吧，没有想象中那么好。', '还行，中规中矩。'],
+  2: ['不太满意，和图片有差距。'],
+  1: ['很失望，收到的东西有破损。'],
+}
 
 /** Reviews seeded per product: product id -> how many. */
 const SEEDED_REVIEWS: Record<number, number> = { 1: 45, 2: 20 }
@@ -52,8 +50,10 @@ function seedReviews(): { list: Review[]; nextId: number } {
   }
   for (const [pid, count] of Object.entries(SEEDED_REVIEWS)) {
     const p = productOf(Number(pid))!
+    const told: Record<number, number> = {}
     for (let i = 0; i < count; i++) {
       const star = STARS[i % STARS.length]
+      const nth = (told[star] = (told[star] ?? -1) + 1)
       list.push({
         id: ++id,
         uid: 0,
@@ -64,7 +64,7 @@ function seedReviews(): { list: Review[]; nextId: number } {
         nickname: NAMES[i % NAMES.length],
         avatar: AVATARS[i % AVATARS.length],
         star,
-        comment: TEXTS[i % TEXTS.length],
+        comment: TEXTS[star][nth % TEXTS[star].length],
         pics: i % 4 === 0 ? [p.image] : [],
         createTime: day(i),
         merchantReply: i % 6 === 0 ? '感谢您的支持，期待您再次光临！' : '',

@@ -1,6 +1,7 @@
 // Seed of the small street shops beside the mall's own merchants, and of the members' followed shops.
 import type { Merchant } from './shopRecords'
 import { MEMBER_ID_BASE } from './users'
+import { SERVICE_PAGE } from '../origin'
 
 const IMG = '/static-demo'
 
@@ -32,7 +33,7 @@ export function seedStreetShops(): Merchant[] {
       createTime: `2023-1${i % 3}-0${(i % 9) + 1} 10:00:00`,
       qualificationPicture: [`${IMG}/merchant/street.webp`, `${IMG}/article-1.webp`],
       serviceType: i % 2 ? 'H5' : 'phone',
-      serviceLink: i % 2 ? 'https://example.com/kefu' : '',
+      serviceLink: i % 2 ? SERVICE_PAGE : '',
       servicePhone: `400-820-${String(2000 + id)}`,
       takeTheirSwitch: false,
       freight: 0,

@@ -15,6 +15,7 @@ import {
   type Sku,
 } from './shopRecords'
 import { seedStreetFollows, seedStreetShops } from './shopHomeSeed'
+import { SERVICE_PAGE } from '../origin'
 
 const IMG = '/static-demo'
 
@@ -71,7 +72,7 @@ function seedMerchants(): Merchant[] {
     createTime: `2023-0${(r.id % 9) + 1}-1${r.id % 10} 09:30:00`,
     qualificationPicture: [`${IMG}/merchant/m${r.id}.webp`],
     serviceType: r.id % 2 ? 'phone' : 'H5',
-    serviceLink: r.id % 2 ? '' : 'https://example.com/kefu',
+    serviceLink: r.id % 2 ? '' : SERVICE_PAGE,
     servicePhone: `400-800-${String(1000 + r.id)}`,
     takeTheirSwitch: false,
     freight: 0,

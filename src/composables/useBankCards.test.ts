@@ -149,7 +149,7 @@ describe('useBankCardList marks', () => {
     await flush()
     list.removeCard(ordinary[0])
     await flush()
-    expect(kit.showModal).toHaveBeenCalledWith({ title: '删除提示', content: '您确定要删除6222 **** **** ***3 445的中国工商银行信息吗？' })
+    expect(kit.showModal).toHaveBeenCalledWith({ title: '删除提示', content: '您确定要删除6222 **** **** *** 3445的中国工商银行信息吗？' })
     expect(api.deleteBank).toHaveBeenCalledWith(1)
     expect(tips).toHaveBeenCalledWith({ title: '删除成功' })
   })

@@ -117,10 +117,18 @@ describe('list and record helpers', () => {
     expect(SplitArray([3], [1, 2])).toEqual([1, 2, 3])
     expect(ArrayRemove([{ id: 1 }, { id: 2 }], 'id', '1')).toEqual([{ id: 2 }])
   })
-  it('formatBankCardNo keeps the first and last four digits', () => {
-    expect(formatBankCardNo('6222021234567890123')).toBe('6222 **** **** ***0 123')
-    expect(formatBankCardNo('6222021234567890')).toBe('6222 **** **** 7890')
-    expect(formatBankCardNo('6222021234567890', '#')).toBe('6222 #### #### 7890')
+  it.each([
+    ['6222021234567890123', '*', '6222 **** **** *** 0123'],
+    // the server's own masked form is grouped the same way
+    ['6222***********3445', '*', '6222 **** **** *** 3445'],
+    ['6222021234567890', '*', '6222 **** **** 7890'],
+    ['6222021234567890', '#', '6222 #### #### 7890'],
+    ['6222 0212 3456 7890', '*', '6222 **** **** 7890'],
+    ['12345678', '*', '**** 5678'],
+    ['1234', '*', '1234'],
+    ['', '*', ''],
+  ])('formatBankCardNo(%j, %j) = %j: first and last four kept, the last four together', (no, mask, want) => {
+    expect(formatBankCardNo(no, mask)).toBe(want)
   })
 })
 

@@ -15,14 +15,14 @@ import { empty, deepClone, compare, makeMyPhoneCall } from './basic'
 
 export { $h }
 
-/** Keeps the first and last four digits, masks the rest, in groups of four. */
+/** Keeps the first and last four digits and masks the rest, grouped as on a card: fours, the last four together. */
 export function formatBankCardNo(no: unknown, mask = '*'): string {
   const s = String(no ?? '').replace(/\s+/g, '')
   if (s.length <= 4) return s
   const head = s.length > 8 ? s.slice(0, 4) : ''
   const tail = s.slice(-4)
-  const masked = head + mask.repeat(s.length - head.length - tail.length) + tail
-  return masked.replace(/(.{4})(?=.)/g, '$1 ')
+  const middle = mask.repeat(s.length - head.length - tail.length).match(/.{1,4}/g) || []
+  return [head, ...middle, tail].filter(Boolean).join(' ')
 }
 
 /** A time as a dayjs value: milliseconds (number or numeric text, 10 digits = seconds) or a date text. */

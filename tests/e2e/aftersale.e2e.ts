@@ -146,6 +146,19 @@ describe('refund application', () => {
     expect(list.filter((a: { orderNo: string }) => a.orderNo === o.orderNo)).toHaveLength(1)
   })
 
+  it('the refund details read dark on their white bar', async () => {
+    const token = await e.loginAs('13800000001')
+    const o = orderOf(PLAIN_UID, 1)
+    const applied = await e.api('POST', 'order/refund/apply', { num: 1, text: '不想要了', explain: '', reasonImage: '', orderDetailId: itemOf(o).id, orderNo: o.orderNo }, token)
+    expect(applied.code).toBe(200)
+    const { refundOrderNo } = (await e.api('GET', 'order/refund/list', { page: '1', limit: '10' }, token)).data.list[0]
+    await e.open('/pages/goods/refund_details/index?refundOrderNo=' + refundOrderNo)
+    await top().getByText(o.orderNo).waitFor()
+    const bar = top().locator('.kit-titlebar')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    expect(await bar.locator('.kit-titlebar__title', { hasText: '退款订单' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)')
+  })
+
   it('opened without the handed-over item it shows no choices and refuses to send', async () => {
     await e.loginAs('13800000001')
     const o = orderOf(PLAIN_UID, 1)
@@ -160,13 +173,13 @@ describe('refund application', () => {
   it('a file that is not a picture is refused with a clear text and nothing is stored', async () => {
     await e.loginAs('13800000001')
     await openRefundForm(orderOf(PLAIN_UID, 1))
-    const before = Object.keys(uploadState().files).length
+    const before = uploadState().files.size
     const chooser = e.page.waitForEvent('filechooser')
     await top().getByText('上传凭证', { exact: true }).click()
     await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text') })
     await toast('只能上传jpg、png、gif、webp格式的图片').waitFor()
     expect(await top().locator('.pic-grid__img').count()).toBe(0)
-    expect(Object.keys(uploadState().files)).toHaveLength(before)
+    expect(uploadState().files.size).toBe(before)
   })
 })
 
@@ -242,6 +255,28 @@ describe('reviews', () => {
       await top().getByText('暂无评价').waitFor()
     }
     expect(await route()).toBe('pages/goods/goods_comment_list/index')
+  })
+
+  it('each review type shows reviews that agree with their stars', async () => {
+    const complaints = ['不太满意，和图片有差距。', '一般般吧，没有想象中那么好。']
+    await e.open('/pages/goods/goods_comment_list/index?productId=1')
+    await top().locator('.user-eval__item').first().waitFor()
+    const shownUnder = async (name: RegExp) => {
+      const tab = top().getByRole('tab', { name })
+      const count = Number(/\((\d+)\)/.exec((await tab.textContent()) || '')![1])
+      await tab.click()
+      await expect.poll(async () => {
+        await scrollToBottom(e.page)
+        return top().locator('.user-eval__item').count()
+      }).toBe(count)
+      return top().locator('.user-eval__item').allInnerTexts()
+    }
+    const good = await shownUnder(/^好评/)
+    expect(good.length).toBeGreaterThan(0)
+    for (const text of good) for (const c of complaints) expect(text).not.toContain(c)
+    const poor = await shownUnder(/^差评/)
+    expect(poor.length).toBeGreaterThan(0)
+    for (const text of poor) expect(text).not.toMatch(/质量很好|很满意|性价比很高|一如既往的好|都说好/)
   })
 
   it('the type filter reloads only for another type', async () => {

@@ -57,7 +57,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await expect.poll(route, { timeout: 5000 }).toBe('pages/users/user_bank/bank_list')
     const row = top().locator('.bank-row', { hasText: '中国建设银行(北京海淀支行)' })
     await row.waitFor()
-    await expect.poll(() => row.locator('.bank-row__no').textContent()).toBe('6217 **** **** ***0 123')
+    await expect.poll(() => row.locator('.bank-row__no').textContent()).toBe('6217 **** **** *** 0123')
     // the row shows the card's own bank picture
     expect(await row.locator('img.bank-row__icon').getAttribute('src')).toBe('/static-demo/bank-CCB.svg')
 
@@ -170,7 +170,7 @@ describe('ordinary bank cards and withdrawals', () => {
     await top().getByText('中国建设银行(北京海淀支行)').click()
     await expect.poll(route).toBe('pages/users/user_withdrawal/index')
     await top().locator('.withdrawal__bank-name', { hasText: '中国建设银行' }).waitFor()
-    expect(await top().locator('.withdrawal__bank-no').textContent()).toBe('6217 **** **** ***0 123')
+    expect(await top().locator('.withdrawal__bank-no').textContent()).toBe('6217 **** **** *** 0123')
 
     await top().locator('.withdrawal__input input').fill('200')
     const sent = e.page.waitForRequest('**/api/front/withdraw/apply')

@@ -158,6 +158,16 @@ describe('order confirmation', () => {
   })
 })
 
+/** Fills the address form: name, phone, the picker's first region (Beijing) and the street address. */
+async function fillAddressForm(name: string, phone: string, detail: string): Promise<void> {
+  await top().getByPlaceholder('请输入姓名').fill(name)
+  await top().getByPlaceholder('请输入联系电话').fill(phone)
+  await top().locator('.address-form__region').click()
+  await e.page.locator('.van-picker__confirm').click()
+  await expect.poll(() => top().locator('.address-form__region').textContent()).toMatch(/北京市\/北京市\/\S+区/)
+  await top().getByPlaceholder('请填写具体地址').fill(detail)
+}
+
 describe('address book', () => {
   it('a guest who logs in on the list keeps its order mode and goes back to confirmation', async () => {
     // a new member: the login page takes passwords of letters and digits
@@ -187,12 +197,7 @@ describe('address book', () => {
     await top().locator('.address-list__add').click()
     await expect.poll(() => top().locator('.kit-titlebar__title').textContent()).toBe('添加地址')
 
-    await top().getByPlaceholder('请输入姓名').fill('韩梅梅')
-    await top().getByPlaceholder('请输入联系电话').fill('12800000001')
-    await top().locator('.address-form__region').click()
-    await e.page.locator('.van-picker__confirm').click()
-    await expect.poll(() => top().locator('.address-form__region').textContent()).toMatch(/北京市\/北京市\/\S+区/)
-    await top().getByPlaceholder('请填写具体地址').fill('长安街1号')
+    await fillAddressForm('韩梅梅', '12800000001', '长安街1号')
 
     await top().locator('.address-form__save').click()
     await e.page.getByText('请输入正确的手机号码').waitFor()
@@ -224,6 +229,22 @@ describe('address book', () => {
     expect(await top().getAttribute('data-route')).toBe('pages/address/user_address/index')
     const kept = ((await e.api('GET', 'address/list', undefined, token)).data as any[]).find((a) => a.id === 2)
     expect(kept.realName).toBe('林大满')
+  })
+
+  it('at 20 addresses another one is refused with its message and the form keeps what was typed', async () => {
+    const token = await e.loginAs('13800000001')
+    for (let n = 3; n <= 20; n++) {
+      const added = await e.api('POST', 'address/add', { realName: '收货人' + n, phone: '13800000001', detail: `建国路${n}号`, provinceId: 110000, cityId: 110100, districtId: 110105 }, token)
+      expect(added.code).toBe(200)
+    }
+    await e.open('/pages/address/user_address/index')
+    await fillAddressForm('韩梅梅', '13912345678', '长安街1号')
+    await top().locator('.address-form__save').click()
+    await e.page.getByText('最多只能添加20个收货地址').waitFor()
+    expect(await top().getAttribute('data-route')).toBe('pages/address/user_address/index')
+    expect(await top().getByPlaceholder('请输入姓名').inputValue()).toBe('韩梅梅')
+    expect(await top().getByPlaceholder('请填写具体地址').inputValue()).toBe('长安街1号')
+    expect((await e.api('GET', 'address/list', undefined, token)).data).toHaveLength(20)
   })
 
   it('deleting the default address leaves the list as the server keeps it', async () => {

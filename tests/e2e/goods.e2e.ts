@@ -92,6 +92,37 @@ describe('goods details', () => {
     expect(line.cartNum).toBe(2)
   })
 
+  it('the attribute window draws no picture before it has one, here and in the cart', async () => {
+    await e.context.addInitScript(() => {
+      const seen: string[] = ((window as any).__imgErrors = [])
+      document.addEventListener('error', (ev) => ev.target instanceof HTMLImageElement && seen.push(ev.target.outerHTML), true)
+    })
+    await e.loginAs('13800000001')
+    // the window stands ready while the details are still on their way
+    await e.control('next', { path: 'product/detail/1', timeout: true })
+    await e.open(`/${DETAILS}?id=1`, { waitFor: visible(DETAILS) })
+    await win().waitFor({ state: 'attached' })
+    expect(await win().locator('img.product-window__pic').count()).toBe(0)
+    await e.reopen(`/${DETAILS}?id=1`)
+    await top().getByText('产品详情').waitFor()
+    await tapOpen('加入购物车')
+    expect(await win().locator('img.product-window__pic').getAttribute('src')).toMatch(/\.webp$/)
+    await e.open('/pages/order_addcart/order_addcart')
+    await top().locator('.product-window').waitFor({ state: 'attached' })
+    await e.page.waitForTimeout(300)
+    expect(await e.page.evaluate(() => (window as any).__imgErrors)).toEqual([])
+  })
+
+  it('"客服" opens the shop\'s service page of the demo in the web page view', async () => {
+    await openGoods(1)
+    await top().getByText('客服', { exact: true }).click()
+    await e.page.waitForSelector(visible('pages/users/web_page/index'))
+    await expect.poll(() => top().locator('.kit-titlebar__title').textContent()).toBe('客服')
+    const frame = top().locator('iframe')
+    await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp('^' + e.base + '/static-demo/'))
+    await e.page.frameLocator(visible('pages/users/web_page/index') + ' iframe').getByRole('heading', { name: '在线客服' }).waitFor()
+  })
+
   it('"立即购买" opens order confirmation with the pre-order number', async () => {
     await e.loginAs('13800000001')
     const pre = calls(e.page, /^order\/pre\/order$/)

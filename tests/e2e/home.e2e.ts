@@ -62,8 +62,9 @@ describe('home tab', () => {
       chat: localStorage.getItem('cache:platChatConfig'),
     }))
     expect(JSON.parse(stored.imgHost!)).toMatch(/\/static-demo\/logo\.webp$/)
-    expect(JSON.parse(stored.chatUrl!)).toBe('https://kefu.korvane.example/chat')
-    expect(JSON.parse(stored.chat!).__item).toEqual({ servicePhone: '400-800-1234', serviceLink: 'https://kefu.korvane.example/h5', serviceType: 'hotline' })
+    // the demo's service page is its own server's
+    expect(JSON.parse(stored.chatUrl!)).toBe(e.base + '/static-demo/service.html')
+    expect(JSON.parse(stored.chat!).__item).toEqual({ servicePhone: '400-800-1234', serviceLink: e.base + '/static-demo/service.html', serviceType: 'hotline' })
   })
 
   it('keeps the skeleton while the index data fails, and shows the shop street only for "\'1\'"', async () => {

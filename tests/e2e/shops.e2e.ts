@@ -68,6 +68,24 @@ describe('shop home as a guest', () => {
     expect(await top().locator('.sort-bar').count()).toBe(1)
   })
 
+  it('"销量" sorts most sold first, then fewest first', async () => {
+    const goods = calls(e.page, /^merchant\/product\/list\//)
+    const namesBy = async (salesOrder: string) => (await e.api('GET', 'merchant/product/list/2', { page: '1', limit: '10', salesOrder })).data.list.map((p: any) => p.name)
+    const shown = () => top().locator('.shop-goods__row .shop-goods__name').allInnerTexts()
+    await e.open('/' + HOME + '?id=2')
+    await top().locator('.shop-goods__row').first().waitFor()
+    const sales = top().locator('.sort-bar__item', { hasText: '销量' })
+    await sales.click()
+    await expect.poll(() => goods.at(-1)?.query.salesOrder).toBe('desc')
+    expect(await sales.getAttribute('data-dir')).toBe('down')
+    const most = await namesBy('desc')
+    await expect.poll(shown).toEqual(most)
+    await sales.click()
+    await expect.poll(() => goods.at(-1)?.query.salesOrder).toBe('asc')
+    await expect.poll(shown).toEqual(await namesBy('asc'))
+    expect(most).not.toEqual(await namesBy('asc'))
+  })
+
   it('shows the categories and the coupons, and their empty texts for a shop without any', async () => {
     await e.open(`/${HOME}?id=3`, { waitFor: visible(HOME) })
     await top().getByRole('tab', { name: '分类' }).click()

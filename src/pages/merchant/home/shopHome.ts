@@ -11,12 +11,13 @@ export interface SortState {
 
 export const initialSort = (): SortState => ({ navActive: 0, price: 0, stock: 0, isColumn: false })
 
-const flip = (v: number) => (v === 1 ? 2 : 1)
+/** The next direction of a sort: `first` on its first tap, then the other way each tap. */
+const flip = (v: number, first: 1 | 2) => (v === 1 ? 2 : v === 2 ? 1 : first)
 
-/** "默认" (1), "价格" (2), "销量" (3): price and sales go up first, then down, then up again. */
+/** "默认" (1), "价格" (2), "销量" (3): price goes up first, sales down first (most sold), each then turns. */
 export function setWhere(s: SortState, where: 1 | 2 | 3): SortState {
-  if (where === 2) return { ...s, navActive: 1, price: flip(s.price), stock: 0 }
-  if (where === 3) return { ...s, navActive: 2, stock: flip(s.stock), price: 0 }
+  if (where === 2) return { ...s, navActive: 1, price: flip(s.price, 1), stock: 0 }
+  if (where === 3) return { ...s, navActive: 2, stock: flip(s.stock, 2), price: 0 }
   return { ...s, navActive: 0, price: 0, stock: 0 }
 }
 
