@@ -443,6 +443,7 @@ describe('pop-ups by keyboard', () => {
 
     await e.open('/pages/goods/goods_details/index?id=5&type=video', { waitFor: visible('pages/goods/goods_details/index') })
     await top().getByText('产品详情').waitFor()
+    await landmarks('goods details with a video')
     await popupsByKeyboard([{ name: 'share sheet', opener: () => top().getByRole('button', { name: '分享' }), popup: () => top().getByRole('dialog', { name: '分享' }) }])
   })
 })
