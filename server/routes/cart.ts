@@ -1,7 +1,7 @@
 // Cart area: the member's cart lines by merchant, counts, quantities, attribute re-selection, adding goods,
 // moving lines to the favourites; and a test control that sets the stock behind a line.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { productPaths as P } from '../../src/api/paths/product'
 import { nowText, parseQuantity } from '../check'

@@ -1,6 +1,6 @@
 // Goods area: the searchable goods list, hot goods, a product's details and the member's favourite goods.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { productPaths as P } from '../../src/api/paths/product'
 import { pageOf, paged, parseId } from '../check'
 import { currentUser } from '../state/users'

@@ -1,6 +1,6 @@
 // Orders area: the order counts of the user centre, pre-orders, computed amounts and order creation.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, parseId, parseQuantity } from '../check'
 import { assetOf, currentUser, type User } from '../state/users'

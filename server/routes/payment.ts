@@ -1,7 +1,7 @@
 // The pay config, order payment, pay-result queries, order details, the order list and cancel / receive / delete.
 import QRCode from 'qrcode'
 import type { Ctx, Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, pageOf, paged } from '../check'
 import { assetOf, changeAsset, currentUser, round2, type User } from '../state/users'

@@ -1,6 +1,6 @@
 // Reviews: posting one for a received item, the items awaiting one, a product's summary and reviews by type.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { productPaths as P } from '../../src/api/paths/product'
 import { nowText, pageOf, paged, parseId } from '../check'

@@ -2,7 +2,7 @@
 // and access checks that every barter route uses.
 import { defineState } from '../state'
 import { dayText, nowText } from '../check'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { isPlainAmount } from '../../src/utils/amount'
 import { ASSET_NAMES, findUser, maskName, round2, usersState, type User } from './users'
 import { seedBarter, timeAgo } from './barterSeed'

@@ -1,6 +1,6 @@
 // The shop state of the demo server and the look-ups the routes share.
 import { defineState } from '../state'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { nowText, parseId } from '../check'
 import { publicState } from './public'
 import { seedShop } from './shopSeed'
