@@ -9,12 +9,9 @@ import { currentUser } from '../state/users'
 import {
   addCollect,
   idList,
-  lineSku,
   merchantOf,
   minPrice,
   ownCartLine,
-  productOf,
-  productOnSale,
   shopState,
   skuByUnique,
   skuOf,
@@ -23,6 +20,7 @@ import {
   type Product,
   type Sku,
 } from '../state/shop'
+import { lineSku, productOf, productOnSale } from '../state/catalogue'
 
 /** A cart line is valid while its goods are on sale. */
 function lineValid(l: CartLine): boolean {

@@ -12,13 +12,12 @@ import {
   merchantOf,
   minPrice,
   productCard,
-  productOf,
-  productOnSale,
   productStock,
   shopState,
   yuan,
   type Product,
 } from '../state/shop'
+import { productOf, productOnSale } from '../state/catalogue'
 import { GUARANTEES } from '../state/shopSeed'
 import { activityProduct, detailTerms } from '../state/activity'
 import { recordView } from '../state/history'

@@ -8,7 +8,8 @@ import { assetOf, changeAsset, currentUser, round2, type User } from '../state/u
 import { addBill } from '../state/wallet'
 import { providerAddress } from '../state/quickPay'
 import { originsOf } from '../origin'
-import { cents, ownOrder, productOf, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
+import { cents, ownOrder, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
+import { productOf } from '../state/catalogue'
 
 const SCENES = [0, 1177]
 const LIST_STATUSES = [-1, 0, 1, 3, 4, 5, 6, 9]
