@@ -280,11 +280,13 @@ async function pushPage(opts: NavigateOptions): Promise<{ eventChannel: EventCha
   return { eventChannel: channel }
 }
 
-export async function redirectTo(opts: { url: string }): Promise<void> {
+/** Replaces the top page; with `sameOpener` the new page talks to the replaced page's opener (a page opened afresh). */
+export async function redirectTo(opts: { url: string; sameOpener?: boolean }): Promise<void> {
   const r = resolveUrl('redirectTo', opts.url)
   if (r.style.tab) throw new KitNavError('redirectTo', 'can not redirectTo a tabbar page')
   const component = await loadComponent(r.path)
-  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+  const channel = (opts.sameOpener && topPage()?.ctx.channel) || new EventChannel()
+  const p = createInstance(r, component, channel, { type: 'none', duration: 0 })
   tellMissing(p, state.stack.length > 0)
   const old = state.stack.pop()
   if (old && !old.style.tab) unload(old)

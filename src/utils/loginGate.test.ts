@@ -108,6 +108,17 @@ describe('back from the login page', () => {
     expect(loads.filter((l) => l.startsWith(name + ':'))).toHaveLength(2)
   })
 
+  it('the page opened afresh still talks to its opener', async () => {
+    const got = vi.fn()
+    await router.navigateTo({ url: '/pages/address/user_address_list/index?isSelectAddress=1', events: { onSelectedAddressListener: got } })
+    await flush()
+    const guestPage = router.topPage()
+    await login()
+    expect(router.topPage()).not.toBe(guestPage)
+    router.topPage()!.ctx.channel.emit('onSelectedAddressListener', { id: 3 })
+    expect(got).toHaveBeenCalledWith({ id: 3 })
+  })
+
   it("opens it afresh once the member's record is in, which the login does not wait for", async () => {
     let arrive!: () => void
     const dispatch = vi.spyOn(store, 'dispatch').mockImplementation((name: string) => {

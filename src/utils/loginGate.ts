@@ -39,7 +39,8 @@ async function reopenForMember(id: number, url: string): Promise<void> {
   const pages = kit.getCurrentPages()
   // still the page in view, and the member still logged in
   if (pages[pages.length - 1]?.id !== id || !isLogin()) return
-  await kit.redirectTo({ url }).catch((e) => console.warn(e))
+  // the opener still hears the page (a pick list hands its choice back)
+  await kit.redirectTo({ url, sameOpener: true }).catch((e) => console.warn(e))
 }
 
 /** Gates every page show, and sends to the login page when a login ends under a page that asks for it. */
