@@ -26,8 +26,9 @@ export function loginGate(path: string, first: boolean): void {
     if (first || rule === 'show') {
       if (here && first) loadedForGuest.add(here.id)
       toLogin()
-      // back without a login: the page stays as the guest left it (what was typed is kept)
-    } else if (here) loadedForGuest.delete(here.id)
+    }
+    // back without a login: the page stays as the guest leaves it (what is typed there is kept)
+    else if (here) loadedForGuest.delete(here.id)
     return
   }
   if (here && loadedForGuest.delete(here.id)) void reopenForMember(here.id, here.fullPath)
