@@ -91,6 +91,8 @@ export default defineConfig({
     },
   },
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+  // assets by absolute address: the app is also served at page paths ("/pages/goods/goods_details/index")
+  base: '/',
   build: {
     target: 'es2020',
     rollupOptions: {

@@ -153,6 +153,16 @@ describe('demo server', () => {
     expect((await fetch(`${s.base}/static-demo/bank-ICBC.svg`)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
+  it.each(['/pages/goods/goods_details/index?id=12&spread=100001', '/pages/users/login/index?code=KV1001', '/pages/nowhere/index', '/pages/index/index'])(
+    'answers the page path %s with the app itself',
+    async (p) => {
+      const res = await fetch(s.base + p)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toContain('text/html')
+      expect(await res.text()).toContain('<title>app</title>')
+    },
+  )
+
   it.each(['/..%2fkv-secret.txt', '/%2e%2e/kv-secret.txt', '/assets/..%2f..%2fkv-secret.txt', '/static-demo/..%2f..%2fpackage.json', '/%00index.html', '/..%5ckv-secret.txt'])(
     'refuses the traversal %s',
     async (p) => {

@@ -7,8 +7,7 @@ import store, { requestSession } from './store'
 import i18n from './locales'
 import { App } from './App'
 import { installKit, type PageLoader, type PageModule } from './kit'
-import { launch, installHistory, startUrl } from './kit/router'
-import { parseQuery } from './kit/query'
+import { launch, launchAddress, installHistory, startUrl } from './kit/router'
 import { routes, tabBar, manifest, entryPagePath } from './pages'
 import { setRequestSession } from './utils/request'
 import SplashPage from './pages/splash/index.vue'
@@ -45,8 +44,8 @@ setRequestSession(requestSession)
 
 // Opened at the home tab, the document has asked for the home's index data (index.html): one turn before the
 // app is made lets a reply already in be read, and its first banner fetched while the app is made.
-const hash = location.hash
-const atHome = startUrl(hash).split('?')[0] === '/pages/index/index'
+const opening = { pathname: location.pathname, search: location.search, hash: location.hash }
+const atHome = startUrl(opening).split('?')[0] === '/pages/index/index'
 if (atHome) preloadFirstBanner()
 
 function start(): void {
@@ -57,12 +56,10 @@ function start(): void {
   app.use(i18n)
   app.mount('#app')
 
-  // The launch query is the query of the opening address, before or after the "#".
-  const launchQuery = { ...parseQuery(location.search), ...parseQuery(hash.includes('?') ? hash.slice(hash.indexOf('?')) : '') }
-  App.onLaunch(launchQuery)
+  App.onLaunch(launchAddress(opening).query)
   installHistory()
   installLoginGate()
-  launch(hash).catch((e) => console.error(e))
+  launch(opening).catch((e) => console.error(e))
 }
 
 if (atHome) setTimeout(start)

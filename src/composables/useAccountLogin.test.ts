@@ -192,6 +192,22 @@ describe('useAccountLogin', () => {
     expect(kit.setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '登录' })
   })
 
+  it("the invitation link's code registers with it; none leaves the field as it was", async () => {
+    api.registerAccount.mockResolvedValue({ code: 200, message: '注册成功', data: null })
+    const { form, showForm, register, takeInviteCode } = useAccountLogin()
+    takeInviteCode(undefined)
+    takeInviteCode('  ')
+    expect(form.spreadCode).toBe('')
+    takeInviteCode(' KV1001 ')
+    showForm(2)
+    Object.assign(form, { phone: '13912345678', password: 'a12345', confirmPwd: 'a12345', isAgree: true })
+    await register()
+    expect(api.registerAccount).toHaveBeenCalledWith(expect.objectContaining({ inviteCode: 'KV1001' }))
+    // never longer than the field takes
+    takeInviteCode('K'.repeat(40))
+    expect(form.spreadCode).toBe('K'.repeat(16))
+  })
+
   it('a refused registration keeps the registration form', async () => {
     api.registerAccount.mockRejectedValue('该手机号已注册')
     const { form, current, showForm, register } = useAccountLogin()

@@ -14,6 +14,8 @@ import { Tips } from '@/utils/tips'
 const HOME = '/pages/index/index'
 const ACCOUNT_RE = /^[A-Za-z0-9_]{5,16}$/
 const PASSWORD_RE = /^[A-Za-z][A-Za-z0-9_]{5,15}$/
+/** The invitation field's length. */
+export const INVITE_CODE_MAX = 16
 export const PASSWORD_TOO_SIMPLE = '您输入的密码过于简单,密码是由6-16位的字母和数字组成'
 
 export interface LoginForm {
@@ -140,5 +142,11 @@ export function useAccountLogin() {
     }
   }
 
-  return { current, form, setTitle, showForm, login, register }
+  /** The invitation link's code ("/pages/users/login/index?code=…") fills the invitation field, as long as the field takes. */
+  function takeInviteCode(code: string | undefined): void {
+    const c = String(code ?? '').trim().slice(0, INVITE_CODE_MAX)
+    if (c) form.spreadCode = c
+  }
+
+  return { current, form, setTitle, showForm, login, register, takeInviteCode }
 }

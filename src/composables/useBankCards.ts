@@ -16,7 +16,7 @@ import {
 } from '@/api/user'
 import { useRequestGeneration } from './useRequestGeneration'
 import { requireRealName } from './useWalletMove'
-import { ensureUserRecord } from './ensureUserRecord'
+import { ensureUserRecord } from '@/utils/ensureUserRecord'
 
 export const SELECTED_BANK_EVENT = 'onSelectedBankListener'
 export const ADD_BANK_EVENT = 'onAddBankListener'

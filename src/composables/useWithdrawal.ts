@@ -10,7 +10,7 @@ import type { Envelope } from '@/utils/request'
 import { useLiveAsset } from './useLiveAsset'
 import { useWalletMove, requireRealName } from './useWalletMove'
 import { SELECTED_BANK_EVENT } from './useBankCards'
-import { ensureUserRecord } from './ensureUserRecord'
+import { ensureUserRecord } from '@/utils/ensureUserRecord'
 
 export const WITHDRAWAL_RECORD_PAGE = '/pages/users/user_withdrawal_record/index'
 

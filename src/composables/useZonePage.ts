@@ -4,7 +4,7 @@ import { kit, onLoad, onReady } from '@/kit'
 import { useAppStore } from '@/store'
 import { setThemeColor } from '@/utils/routines'
 import { Tips, type TipsAction } from '@/utils/tips'
-import { ensureUserRecord } from './ensureUserRecord'
+import { ensureUserRecord } from '@/utils/ensureUserRecord'
 import type { PagedList } from './usePagedList'
 
 export interface ZonePageOptions {

@@ -295,4 +295,63 @@ describe('addresses', () => {
     expect(router.startUrl('#/pages/unknown/index')).toBe('/pages/splash/index')
     expect(router.startUrl('')).toBe('/pages/splash/index')
   })
+
+  const at = (pathname: string, search = '', hash = '') => ({ pathname, search, hash })
+  it.each([
+    ['a page path with its query', at('/pages/goods/goods_details/index', '?id=12&spread=100001'), '/pages/goods/goods_details/index?id=12&spread=100001', true, { id: '12', spread: '100001' }],
+    ['a page path wins over a "#" page', at('/pages/users/login/index', '?code=KV1001', '#/pages/user/index?spread=3'), '/pages/users/login/index?code=KV1001', true, { code: 'KV1001' }],
+    ['the root with a "#" page: both queries', at('/', '?spread=5', '#/pages/goods/goods_details/index?id=7'), '/pages/goods/goods_details/index?id=7', false, { spread: '5', id: '7' }],
+    ['the root alone', at('/', '?spread=5'), '', false, { spread: '5' }],
+    ['a path that is no page path', at('/pages/../x', '?id=1'), '', false, { id: '1' }],
+    ['an unknown page path is still one', at('/pages/nowhere/index'), '/pages/nowhere/index', true, {}],
+  ])('reads the start address: %s', (_n, loc, url, byPath, query) => {
+    expect(router.launchAddress(loc)).toEqual({ url, byPath, query })
+  })
+  it('the home tab starts by its page path too', () => {
+    expect(router.startUrl(at('/pages/index/index', '?spread=5'))).toBe('/pages/index/index?spread=5')
+    expect(router.startUrl(at('/pages/nowhere/index'))).toBe('/pages/splash/index')
+  })
+})
+
+describe('launch by a page path', () => {
+  afterEach(() => history.replaceState(null, '', '/'))
+  const openAt = async (url: string) => {
+    history.replaceState(null, '', url)
+    const w = mount(PageHost)
+    await router.launch(location)
+    await flush()
+    return w
+  }
+
+  it('opens the page with its query over the home tab drawn out of sight; back shows the home; the address takes the "#" form', async () => {
+    const w = await openAt('/pages/goods/goods_details/index?id=12&spread=100001')
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/goods_details/index'])
+    expect(router.topPage()!.options).toEqual({ id: '12', spread: '100001' })
+    expect(location.pathname + location.search + location.hash).toBe('/#/pages/goods/goods_details/index?id=12&spread=100001')
+    expect(w.find('[data-route="pages/index/index"]').classes()).toContain('kit-page--hidden')
+    // the home loads below but is first shown when it is gone back to
+    expect(log).toEqual(['index/index:load:{}', 'goods_details/index:load:{"id":"12","spread":"100001"}', 'goods_details/index:show'])
+    await w.find('[data-route="pages/goods/goods_details/index"] .kit-titlebar__back').trigger('click')
+    await flush()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(log.slice(3)).toEqual(['goods_details/index:unload', 'index/index:show'])
+  })
+
+  it.each([
+    ['a tab page', '/pages/user/index?x=1', ['pages/user/index']],
+    ['the entry page', '/pages/splash/index', ['pages/splash/index']],
+  ])('%s opens alone', async (_n, url, routes) => {
+    await openAt(url)
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(routes)
+    expect(location.pathname + location.hash).toBe('/#' + url)
+  })
+
+  it('an unknown page path says so as an unknown "#" address does', async () => {
+    hideToast()
+    const w = await openAt('/pages/nowhere/index?a=1')
+    expect(feedbackState.toast).toBeNull()
+    expect(w.find('.kit-titlebar__title').text()).toBe('页面不存在')
+    expect(w.find('.kit-missing').text()).toBe('页面不存在')
+    expect(location.pathname + location.hash).toBe('/#/pages/nowhere/index?a=1')
+  })
 })

@@ -2,7 +2,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { EventChannel } from './events'
 import { newHooks, type Hook, type PageContext } from './lifecycle'
-import { isPagePath, splitUrl } from './query'
+import { isPagePath, parseQuery, splitUrl } from './query'
 import { findRoute, pageTexts, registry, type PageLoader, type PageStyle } from './registry'
 import { showToast } from './feedback'
 import MissingPage from './components/MissingPage.vue'
@@ -280,11 +280,13 @@ async function pushPage(opts: NavigateOptions): Promise<{ eventChannel: EventCha
   return { eventChannel: channel }
 }
 
-export async function redirectTo(opts: { url: string }): Promise<void> {
+/** Replaces the top page; with `sameOpener` the new page talks to the replaced page's opener (a page opened afresh). */
+export async function redirectTo(opts: { url: string; sameOpener?: boolean }): Promise<void> {
   const r = resolveUrl('redirectTo', opts.url)
   if (r.style.tab) throw new KitNavError('redirectTo', 'can not redirectTo a tabbar page')
   const component = await loadComponent(r.path)
-  const p = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+  const channel = (opts.sameOpener && topPage()?.ctx.channel) || new EventChannel()
+  const p = createInstance(r, component, channel, { type: 'none', duration: 0 })
   tellMissing(p, state.stack.length > 0)
   const old = state.stack.pop()
   if (old && !old.style.tab) unload(old)
@@ -359,11 +361,41 @@ async function openUnknown(url: string, only: boolean): Promise<void> {
   mirror('push')
 }
 
-/** Opens the page of the start address: its page, the stand-in of an unknown page address, or the entry page. */
-export function launch(hash: string): Promise<void> {
-  const url = hash.replace(/^#/, '').split('#')[0]
-  if (url && isPagePath(url) && !findRoute(url)) return openUnknown(url, true)
-  return reLaunch({ url: startUrl(hash) })
+/** The part of the opening address that launch reads. */
+export type Address = Pick<Location, 'pathname' | 'search' | 'hash'>
+
+/**
+ * The page address the app starts at: a page path of the document itself (a shared link,
+ * "/pages/goods/goods_details/index?id=12"), else the page after the "#", else none; and the launch query.
+ */
+export function launchAddress(loc: Address | string): { url: string; byPath: boolean; query: Record<string, string> } {
+  const search = typeof loc === 'string' ? '' : loc.search || ''
+  if (typeof loc !== 'string' && isPagePath(loc.pathname)) return { url: loc.pathname + search, byPath: true, query: parseQuery(search) }
+  const url = (typeof loc === 'string' ? loc : loc.hash).replace(/^#/, '').split('#')[0]
+  // the launch query: the document's own, and the page's after the "#"
+  const query = { ...parseQuery(search), ...parseQuery(url.includes('?') ? url.slice(url.indexOf('?')) : '') }
+  return { url: url && isPagePath(url) ? (url.startsWith('/') ? url : '/' + url) : '', byPath: false, query }
+}
+
+/**
+ * Opens the page of the start address: its page, the stand-in of an unknown page address, or the entry page.
+ * A page path of the document opens as a link from outside: over the first tab unless it is a tab or the entry
+ * page, and the address bar takes the app's own "#" form at the app's root.
+ */
+export async function launch(loc: Address | string): Promise<void> {
+  const { url, byPath } = launchAddress(loc)
+  if (byPath && typeof history !== 'undefined') history.replaceState(null, '', '/')
+  if (url && !findRoute(url)) return openUnknown(url, true)
+  const start = url || '/' + registry().entryPagePath
+  const home = registry().tabBar.list[0]?.pagePath
+  const r = byPath ? resolveUrl('reLaunch', start) : null
+  if (!r || !home || r.style.tab || r.path === registry().entryPagePath) return reLaunch({ url: start })
+  const h = resolveUrl('reLaunch', '/' + home)
+  const [homeC, pageC] = await Promise.all([loadComponent(h.path), loadComponent(r.path)])
+  // both in one go: the first tab is drawn out of sight, below the page, and first shown when it is gone back to
+  relaunchWith(createInstance(h, homeC, new EventChannel(), { type: 'none', duration: 0 }))
+  state.stack.push(createInstance(r, pageC, new EventChannel(), { type: 'none', duration: 0 }))
+  mirror('push')
 }
 
 /** Leaves a page that has nothing below it: the first tab of the tab bar, or the entry page. */
@@ -414,10 +446,8 @@ export function getCurrentPages(): PageInstance[] {
   return [...state.stack]
 }
 
-/** The start page from the address ("#/pages/…?id=7"), or the entry page. */
-export function startUrl(hash: string): string {
-  const h = hash.replace(/^#/, '')
-  const url = h.split('#')[0]
-  if (url && isPagePath(url) && findRoute(url)) return url.startsWith('/') ? url : '/' + url
-  return '/' + registry().entryPagePath
+/** The start page from the address ("/pages/…?id=7", "#/pages/…?id=7"), or the entry page. */
+export function startUrl(loc: Address | string): string {
+  const { url } = launchAddress(loc)
+  return url && findRoute(url) ? url : '/' + registry().entryPagePath
 }

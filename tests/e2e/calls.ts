@@ -43,3 +43,27 @@ export function bodyOf(r: Request): any {
     return r.postData()
   }
 }
+
+/** Resolves once no server call has been open for `ms` (from the calls seen since `watchOpenCalls`). */
+export function watchOpenCalls(page: Page): (ms?: number, timeout?: number) => Promise<void> {
+  const open = new Set<Request>()
+  let last = Date.now()
+  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith(API)
+  page.on('request', (r) => {
+    if (!isApi(r)) return
+    open.add(r)
+    last = Date.now()
+  })
+  const done = (r: Request) => {
+    if (open.delete(r)) last = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async (ms = 500, timeout = 15000) => {
+    const end = Date.now() + timeout
+    while (open.size > 0 || Date.now() - last < ms) {
+      if (Date.now() > end) throw new Error(`server calls still open after ${timeout} ms: ${[...open].map((r) => r.url()).join(', ')}`)
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  }
+}

@@ -7,6 +7,7 @@ const h = vi.hoisted(() => ({
   channel: { emit: vi.fn() },
   kit: {
     navigateBack: vi.fn(() => Promise.resolve()),
+    getCurrentPages: vi.fn(() => []),
     redirectTo: vi.fn(() => Promise.resolve()),
     navigateTo: vi.fn(() => Promise.resolve({})),
     showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),

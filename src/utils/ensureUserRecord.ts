@@ -1,4 +1,4 @@
-// A page opened by address right after start-up may find no user record in the store yet.
+// A page opened by address right after start-up, or right after a login, may find no user record in the store yet.
 import type { AppStore } from '@/store'
 
 /**
