@@ -4,7 +4,7 @@ import { describe, it, expect } from 'vitest'
 import { md5 } from 'js-md5'
 import { useE2E } from './harness'
 import { recordCalls } from './calls'
-import { productOf } from '../../server/state/shop'
+import { productOf } from '../../server/state/catalogue'
 import { usersState } from '../../server/state/users'
 
 const e = useE2E({ channel: 3 })
