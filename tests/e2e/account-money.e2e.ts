@@ -102,7 +102,7 @@ describe('settlement application', () => {
     const chooser = e.page.waitForEvent('filechooser')
     await top().getByText('上传凭证').click()
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-    await top().locator('.settled__pic img').waitFor()
+    await top().locator('.pic-grid__img').waitFor()
 
     await top().getByText('提交申请').click()
     await top().getByText('恭喜，您的资料提交成功！').waitFor()
