@@ -45,6 +45,21 @@ export function follows(uid: number): number[] {
   return (shopState().follows[uid] ||= [])
 }
 
+/** What a shop's details and its home both show of it, with whether the caller (if any) follows it. */
+export function shopProfile(m: Merchant, uid: number | undefined) {
+  return {
+    id: m.id,
+    name: m.name,
+    avatar: m.avatar,
+    isSelf: m.isSelf,
+    typeId: m.typeId,
+    starLevel: m.starLevel,
+    followerNum: m.followerNum,
+    isCollect: uid !== undefined ? follows(uid).includes(m.id) : false,
+    intro: m.intro,
+  }
+}
+
 /** A shop product, or the goods of a group buy or flash sale. */
 export function productOf(id: number): Product | undefined {
   return shopState().products.find((p) => p.id === id) ?? activityProductOf(id)
