@@ -144,10 +144,10 @@ describe('balance, bills and recharge', () => {
     await top().getByText('充值记录').click()
     await expect.poll(route).toBe('pages/users/user_bill/index')
     await top().getByText('+200.00').waitFor()
-    expect(await top().locator('.bill__num:not(.is-in)').count()).toBe(0)
+    expect(await top().locator('.ledger-line__num:not(.is-in)').count()).toBe(0)
     await top().getByText('消费', { exact: true }).click()
-    await top().locator('.bill__num:not(.is-in)').first().waitFor()
-    expect(await top().locator('.bill__num.is-in').count()).toBe(0)
+    await top().locator('.ledger-line__num:not(.is-in)').first().waitFor()
+    expect(await top().locator('.ledger-line__num.is-in').count()).toBe(0)
   })
 
   it('the bills open by address with their kind', async () => {
