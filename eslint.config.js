@@ -46,7 +46,7 @@ export default defineConfig(
   tseslint.configs.recommended,
   pluginVue.configs['flat/essential'],
   {
-    files: ['**/*.vue'],
+    // the script of a .vue file is TypeScript, whether it is linted or read through an import
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
@@ -73,6 +73,15 @@ export default defineConfig(
       'import-x/no-restricted-paths': ['error', { zones: boundaries, basePath: root }],
       // an import the resolver cannot follow would pass the boundaries unseen
       'import-x/no-unresolved': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    // the modules whose imports the rule follows; a .vue is read with the Vue parser
+    settings: { 'import-x/extensions': ['.ts', '.vue'], 'import-x/parsers': { 'vue-eslint-parser': ['.vue'] } },
+    rules: {
+      // layers import downward: no circle of imports, type imports included
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
     },
   },
 )

@@ -1,5 +1,5 @@
 // Input checks shared by the route modules (what a real server refuses).
-import { ApiError } from './router'
+import { ApiError } from './errors'
 import { isPlainAmount } from '../src/utils/amount'
 
 /** A positive plain amount (the app's own rule: digits, at most two decimals), at most `max` when given. */

@@ -5,16 +5,6 @@ import type { User } from './state/users'
 /** The request header that carries the login token (lower case, as node reads headers). */
 export const TOKEN_HEADER = 'authori-zation'
 
-export class ApiError extends Error {
-  constructor(
-    public code: number,
-    message: string,
-    public data: unknown = null,
-  ) {
-    super(message)
-  }
-}
-
 /** A handler result that carries its own success message. */
 export class Reply {
   constructor(

@@ -1,5 +1,5 @@
 // Demo SMS codes: sending under a per-member rate limit, and checking a typed code once.
-import { ApiError } from './router'
+import { ApiError } from './errors'
 import { maskPhone } from './state/users'
 import { profileState, SMS_INTERVAL_MS, SMS_MAX_TRIES, SMS_PER_DAY, SMS_VALID_MS } from './state/profile'
 

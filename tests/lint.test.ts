@@ -1,17 +1,22 @@
 // @vitest-environment node
-// The import boundaries of eslint.config.js, checked on imports of real modules from files at the given places.
+// The import boundaries of eslint.config.js and its rule against import circles, checked on imports of real
+// modules from files at the given places.
 import { describe, it, expect, beforeAll } from 'vitest'
 import { ESLint } from 'eslint'
 
 let eslint: ESLint
 
-async function boundaryErrors(file: string, source: string, typeOnly = false): Promise<string[]> {
+/** The messages of `rule` on a file at `file` that imports `source`. */
+async function importErrors(rule: string, file: string, source: string, typeOnly = false): Promise<string[]> {
   const code = typeOnly ? `import type * as m from '${source}'\nexport type M = typeof m\n` : `import * as m from '${source}'\nexport default m\n`
   const [r] = await eslint.lintText(code, { filePath: file })
   const unresolved = r.messages.filter((m) => m.ruleId === 'import-x/no-unresolved')
   expect(unresolved, `${source} should exist`).toEqual([])
-  return r.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message)
+  return r.messages.filter((m) => m.ruleId === rule).map((m) => m.message)
 }
+
+const boundaryErrors = (file: string, source: string, typeOnly = false) => importErrors('import-x/no-restricted-paths', file, source, typeOnly)
+const cycleErrors = (file: string, source: string, typeOnly = false) => importErrors('import-x/no-cycle', file, source, typeOnly)
 
 // The first lint loads the config's plugins and resolver: warm it up outside the cases' time limit.
 beforeAll(async () => {
@@ -50,5 +55,24 @@ describe('import boundaries', () => {
     ['the app, the demo server', 'src/utils/x.ts', '../../server/app', false],
   ])('refuses %s', async (_name, file, source, typeOnly) => {
     expect(await boundaryErrors(file, source, typeOnly)).toHaveLength(1)
+  })
+})
+
+describe('import circles', () => {
+  it.each([
+    ['the look-ups over all goods, the activities', 'server/state/catalogue.ts', './activity'],
+    ['a composable, the kit', 'src/composables/usePagedList.ts', '@/kit'],
+  ])('allows %s', async (_name, file, source) => {
+    expect(await cycleErrors(file, source)).toEqual([])
+  })
+
+  it.each([
+    ['the error, the members that throw it', 'server/errors.ts', './state/users', false],
+    ['the members, the router that takes their type (types only)', 'server/state/users.ts', '../router', true],
+    ['the shop, the activities that read it', 'server/state/shop.ts', './activity', false],
+    ['the barter records, the seed that fills them (types only)', 'server/state/barterRecords.ts', './barterSeed', true],
+    ['a composable, a component that uses it', 'src/composables/usePagedList.ts', '@/components/listFooter/index.vue', false],
+  ])('refuses %s', async (_name, file, source, typeOnly) => {
+    expect(await cycleErrors(file, source, typeOnly)).toHaveLength(1)
   })
 })

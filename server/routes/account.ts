@@ -1,7 +1,8 @@
 // Balance and bills, recharge, the coupon centre and the member's coupons, settlement applications,
 // points records and phone binding.
 import type { Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { userPaths as P } from '../../src/api/paths/user'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { currentUser, round2, usersState, type User } from '../state/users'

@@ -1,6 +1,6 @@
 // Activities area: group-buy activities, their goods and join records, the flash-sale slots and goods.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { activityPaths as A } from '../../src/api/paths/activity'
 import { productPaths as P } from '../../src/api/paths/product'
 import { pageOf, paged } from '../check'

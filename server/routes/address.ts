@@ -1,6 +1,7 @@
 // Shipping addresses: every id must belong to the caller.
 import type { Router, Ctx } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { userPaths as P } from '../../src/api/paths/user'
 import { ADDRESSES_PER_MEMBER, addressState, type Address } from '../state/address'
 import { regionTree, type Region } from '../state/public'

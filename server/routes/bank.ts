@@ -1,6 +1,7 @@
 // Ordinary and payment-channel bank cards; the channel's SMS code is rate-limited.
 import type { Router, Ctx } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { userPaths as P } from '../../src/api/paths/user'
 import { lookupBankBin } from '../../src/api/bankBinTable'
 import { currentUser, maskPhone, type User } from '../state/users'

@@ -1,6 +1,6 @@
 // Barter zone: binding a member to a store by its shop number, the store card, and the exchange applications.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { barterPaths as B } from '../../src/api/paths/barter'
 import { pageOf, paged, parseId } from '../check'
 import { assetOf, changeAsset, currentUser, findUser, maskName, maskPhone, round2 } from '../state/users'

@@ -1,6 +1,6 @@
 // Barter zone, store manager's orders and goods ("yhActive/agent/"): only a store manager, only the own store's records.
 import type { Ctx, Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { barterPaths as B } from '../../src/api/paths/barter'
 import { nowText, pageOf, paged, parseId } from '../check'
 import { currentUser, findUser, round2, type User } from '../state/users'

@@ -1,6 +1,6 @@
 // Barter zone, member side ("yhActive/user/order/"): every call acts on the caller's own orders in the caller's store.
 import type { Ctx, Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { barterPaths as B } from '../../src/api/paths/barter'
 import { dayText, isPhone, nowText, pageOf, paged, parseId } from '../check'
 import { currentUser, round2, usersState, type User } from '../state/users'

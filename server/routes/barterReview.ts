@@ -2,7 +2,8 @@
 // only the own store's records (a sub-store's too for the sales report).
 import { stringify } from 'csv-stringify/sync'
 import type { Ctx, Router } from '../router'
-import { ApiError, FileReply } from '../router'
+import { FileReply } from '../router'
+import { ApiError } from '../errors'
 import { barterFilePaths, barterPaths as B } from '../../src/api/paths/barter'
 import { dayText, nowText, pageOf, paged, parseAmount, parseId } from '../check'
 import { currentUser, findUser, maskName, maskPhone, round2, type User } from '../state/users'

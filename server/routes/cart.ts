@@ -1,7 +1,7 @@
 // Cart area: the member's cart lines by merchant, counts, quantities, attribute re-selection, adding goods,
 // moving lines to the favourites; and a test control that sets the stock behind a line.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { productPaths as P } from '../../src/api/paths/product'
 import { nowText, parseQuantity } from '../check'
@@ -9,12 +9,9 @@ import { currentUser } from '../state/users'
 import {
   addCollect,
   idList,
-  lineSku,
   merchantOf,
   minPrice,
   ownCartLine,
-  productOf,
-  productOnSale,
   shopState,
   skuByUnique,
   skuOf,
@@ -23,6 +20,7 @@ import {
   type Product,
   type Sku,
 } from '../state/shop'
+import { lineSku, productOf, productOnSale } from '../state/catalogue'
 
 /** A cart line is valid while its goods are on sale. */
 function lineValid(l: CartLine): boolean {

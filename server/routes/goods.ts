@@ -1,6 +1,6 @@
 // Goods area: the searchable goods list, hot goods, a product's details and the member's favourite goods.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { productPaths as P } from '../../src/api/paths/product'
 import { pageOf, paged, parseId } from '../check'
 import { currentUser } from '../state/users'
@@ -12,13 +12,12 @@ import {
   merchantOf,
   minPrice,
   productCard,
-  productOf,
-  productOnSale,
   productStock,
   shopState,
   yuan,
   type Product,
 } from '../state/shop'
+import { productOf, productOnSale } from '../state/catalogue'
 import { GUARANTEES } from '../state/shopSeed'
 import { activityProduct, detailTerms } from '../state/activity'
 import { recordView } from '../state/history'

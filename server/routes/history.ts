@@ -2,7 +2,8 @@
 import type { Router } from '../router'
 import { productPaths as P } from '../../src/api/paths/product'
 import { currentUser } from '../state/users'
-import { minPrice, productOf } from '../state/shop'
+import { minPrice } from '../state/shop'
+import { productOf } from '../state/catalogue'
 import { viewsOf } from '../state/history'
 
 export default function (r: Router): void {

@@ -1,7 +1,7 @@
 // Life payments: face values, phone regions, top-up orders (ordinary unpaid orders of the life-payment
 // merchant) and the caller's electricity accounts.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { isIdCard, isPhone, nowText, parseId, textField } from '../check'
 import { isPlainAmount } from '../../src/utils/amount'

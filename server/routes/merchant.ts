@@ -1,7 +1,7 @@
 // Merchant area: the merchant grid, classes and types, a merchant's details, customer service and pick-up
 // address, following merchants and the followed list.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { followPaths as F } from '../../src/api/paths/follow'
 import { pageOf, paged } from '../check'

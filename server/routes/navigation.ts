@@ -1,6 +1,6 @@
 // Bottom navigation test control: switch the server's footer between custom ("1") and native ("0").
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { publicState } from '../state/public'
 
 export default function (r: Router): void {

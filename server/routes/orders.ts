@@ -1,20 +1,17 @@
 // Orders area: the order counts of the user centre, pre-orders, computed amounts and order creation.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, parseId, parseQuantity } from '../check'
 import { assetOf, currentUser, type User } from '../state/users'
 import { addressState, type Address } from '../state/address'
 import {
   cents,
-  lineSku,
   merchantOf,
   merchantOrder,
   newOrderNo,
   orderItem,
   ownCartLine,
-  productOf,
-  productOnSale,
   shopOrder,
   shopState,
   skuByUnique,
@@ -26,6 +23,7 @@ import {
   type Product,
   type Sku,
 } from '../state/shop'
+import { lineSku, productOf, productOnSale } from '../state/catalogue'
 import { groupBuyPreOrderItem, takeGroupBuyShares } from '../state/activity'
 
 const PRE_ORDER_TYPES: Record<string, number> = { shoppingCart: 0, buyNow: 0, video: 1, seckill: 2 }

@@ -1,14 +1,15 @@
 // The pay config, order payment, pay-result queries, order details, the order list and cancel / receive / delete.
 import QRCode from 'qrcode'
 import type { Ctx, Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, pageOf, paged } from '../check'
 import { assetOf, changeAsset, currentUser, round2, type User } from '../state/users'
 import { addBill } from '../state/wallet'
 import { providerAddress } from '../state/quickPay'
 import { originsOf } from '../origin'
-import { cents, ownOrder, productOf, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
+import { cents, ownOrder, shopState, skuOf, yuan, type ShopOrder } from '../state/shop'
+import { productOf } from '../state/catalogue'
 
 const SCENES = [0, 1177]
 const LIST_STATUSES = [-1, 0, 1, 3, 4, 5, 6, 9]

@@ -1,6 +1,7 @@
 // Profile changes: nickname and avatar, and the phone number behind an SMS code.
 import type { Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { userPaths as P } from '../../src/api/paths/user'
 import { currentUser, usersState, type User } from '../state/users'
 import { profileState } from '../state/profile'

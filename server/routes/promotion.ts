@@ -1,6 +1,7 @@
 // Promoters: their figures by the menu key, commission lines and transfer, promoted people and orders, rankings; check-in rules.
 import type { Ctx, Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { userPaths as P } from '../../src/api/paths/user'
 import { currentUser, maskName, round2, type User } from '../state/users'
 import { teamState } from '../state/team'

@@ -1,6 +1,7 @@
 // Public area: theme, index data, categories, version, token check, coupons, articles, agreements, passwords.
 import type { Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { publicPaths as P } from '../../src/api/paths/public'
 import { accountState, isUseOf } from '../state/account'
 import { publicState, regionTree, thirdLevelOf } from '../state/public'

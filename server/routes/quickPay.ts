@@ -1,7 +1,8 @@
 // Quick bank-card payment (cards, pay and bind codes, paying with a code) and the mock quick-pay provider.
 import { timingSafeEqual } from 'node:crypto'
 import type { Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { isIdCard, isPhone, parseId } from '../check'
 import { checkSmsCode, sendSmsCode } from '../sms'

@@ -1,6 +1,6 @@
 // After-sale: refund reasons, the application for some pieces of an order item, the member's applications.
 import type { Router } from '../router'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { orderPaths as O } from '../../src/api/paths/order'
 import { nowText, pageOf, paged, wholeNumber } from '../check'
 import { currentUser } from '../state/users'

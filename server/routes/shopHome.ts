@@ -1,7 +1,8 @@
 // Shop home: a shop's display record, its goods by sort, its goods categories, its coupons and taking one;
 // and the goods a coupon applies to.
 import type { Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { productPaths as P } from '../../src/api/paths/product'
 import { dayText, nowText, pageOf, paged, parseId } from '../check'

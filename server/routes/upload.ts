@@ -1,7 +1,8 @@
 // Picture upload: one image under the multipart field "multipart", stored and served back by its address.
 import { createHash, randomUUID } from 'node:crypto'
 import type { Router } from '../router'
-import { ApiError, FileReply, withMessage } from '../router'
+import { FileReply, withMessage } from '../router'
+import { ApiError } from '../errors'
 import { userPaths as P } from '../../src/api/paths/user'
 import { currentUser } from '../state/users'
 import { profileState, UPLOAD_MAX_BYTES } from '../state/profile'

@@ -1,6 +1,7 @@
 // Login, registration, the user record and centre, referrer, real name, cancellation, check-in, team.
 import type { Router } from '../router'
-import { ApiError, TOKEN_HEADER, withMessage } from '../router'
+import { TOKEN_HEADER, withMessage } from '../router'
+import { ApiError } from '../errors'
 import { authPaths } from '../../src/api/paths/auth'
 import { userPaths as P } from '../../src/api/paths/user'
 import { publicState } from '../state/public'

@@ -1,6 +1,7 @@
 // Wallet moves: bills, pool figures, exchange, outside account, transfer, withdrawals.
 import type { Router } from '../router'
-import { ApiError, withMessage } from '../router'
+import { withMessage } from '../router'
+import { ApiError } from '../errors'
 import { userPaths as P } from '../../src/api/paths/user'
 import { ASSET_NAMES, assetOf, changeAsset, checkTradePwd, currentUser, findUser, maskName, maskPhone, round2, type User } from '../state/users'
 import { addBill, walletState } from '../state/wallet'

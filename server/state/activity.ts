@@ -2,7 +2,7 @@
 // Times are worked out from the clock when they are asked for, so the demo stays live: a period that
 // ends rolls over into the next one, and the flash-sale slots follow the current hour.
 import { defineState } from '../state'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { dayText, nowText, parseId, wholeNumber } from '../check'
 import { ASSET_NAMES, assetOf, changeAsset, maskPhone, round2, type User } from './users'
 import { addBill } from './wallet'

@@ -1,6 +1,6 @@
 // Money moves and bookings of the barter zone, shared by the member's and the store manager's routes.
 import { dayText, nowText } from '../check'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { assetOf, changeAsset, findUser, round2, type User } from './users'
 import { addBill } from './wallet'
 import {

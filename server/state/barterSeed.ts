@@ -1,7 +1,7 @@
 // Sample data of the barter zone. Members are named by phone; their ids come from the member list.
 import { dayText, nowText } from '../check'
 import { ASSET_NAMES, findByAccount } from './users'
-import type { AwardClaim, AwardSource, BarterOrder, BarterState, BarterStore, Booking, ExchangeApplication, FundRecord, LoanApplication, PickUp, QuotaRange, Shelves, Transfer } from './barter'
+import type { AwardClaim, AwardSource, BarterOrder, BarterState, BarterStore, Booking, ExchangeApplication, FundRecord, LoanApplication, PickUp, QuotaRange, Shelves, Transfer } from './barterRecords'
 
 /** A time text `days` before now at the given hour and minute. */
 export function timeAgo(days: number, hour = 10, minute = 0): string {

@@ -1,6 +1,6 @@
 // Refund applications of the demo server: one record per application for some pieces of an order item.
 import { defineState } from '../state'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { parseId } from '../check'
 import { pieceShare } from '../../src/utils/money'
 import type { RefundApplication as RefundReply, RefundStatus } from '../../src/api/order'

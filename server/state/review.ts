@@ -1,7 +1,8 @@
 // Product reviews of the demo server: seeded reviews and the ones members post for their received items.
 import { defineState } from '../state'
 import { findUser, maskName } from './users'
-import { productOf, shopState } from './shop'
+import { shopState } from './shop'
+import { productOf } from './catalogue'
 
 export interface Review {
   id: number

@@ -1,10 +1,9 @@
 // The shop state of the demo server and the look-ups the routes share.
 import { defineState } from '../state'
-import { ApiError } from '../router'
+import { ApiError } from '../errors'
 import { nowText, parseId } from '../check'
 import { publicState } from './public'
 import { seedShop } from './shopSeed'
-import { activityProductOf } from './activity'
 import { minPrice, productStock, skuOf, type CartLine, type Merchant, type Product, type ShopOrder, type ShopState, type Sku } from './shopRecords'
 
 export * from './shopRecords'
@@ -60,18 +59,6 @@ export function shopProfile(m: Merchant, uid: number | undefined) {
   }
 }
 
-/** A shop product, or the goods of a group buy or flash sale. */
-export function productOf(id: number): Product | undefined {
-  return shopState().products.find((p) => p.id === id) ?? activityProductOf(id)
-}
-
-/** A product on sale, refused with a message otherwise (activity goods are sold in group-buy mode only). */
-export function productOnSale(id: unknown): Product {
-  const p = productOf(parseId(id, '商品'))
-  if (!p || !p.isShow || p.activity) throw new ApiError(500, '该商品已下架或不存在')
-  return p
-}
-
 /** The member's own cart line; another member's line is refused like a missing one. */
 export function ownCartLine(uid: number, id: unknown): CartLine {
   const n = parseId(id, '购物车')
@@ -93,15 +80,6 @@ export function skuByUnique(p: Product, unique: unknown): Sku {
   const s = skuOf(p, n) || (n === p.id && p.skus.length === 1 ? p.skus[0] : undefined)
   if (!s) throw new ApiError(500, '商品规格不存在，请重新选择')
   return s
-}
-
-/** The SKU a buyable cart line points at. */
-export function lineSku(l: CartLine): { p: Product; s: Sku } {
-  const p = productOf(l.productId)
-  if (!p || !p.isShow) throw new ApiError(500, '该商品已下架或不存在')
-  const s = skuOf(p, l.skuId)
-  if (!s) throw new ApiError(500, '商品规格已变更，请重新选择')
-  return { p, s }
 }
 
 export function isCollected(uid: number, productId: number): boolean {

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { md5 } from 'js-md5'
 import { defineState } from '../state'
-import { ApiError, type Ctx } from '../router'
+import { ApiError } from '../errors'
 import { attemptLock } from './attemptLock'
 
 export interface UserAsset {
@@ -261,7 +261,7 @@ export function dropToken(token: string): void {
 }
 
 /** The caller's record, or the 401 a call without a valid login gets. */
-export function currentUser(ctx: Pick<Ctx, 'user'>): User {
+export function currentUser(ctx: { user: User | null }): User {
   if (!ctx.user) throw new ApiError(401, '登录信息已过期，请重新登录')
   return ctx.user
 }

@@ -1,5 +1,6 @@
 // Phone features. Where a browser has no equivalent the call keeps its shape and fails with a reason.
 import { registry } from './registry'
+import { focusOpener, holdFocus, overlayOf, type FocusHold } from './popupFocus'
 
 export class KitUnsupported extends Error {
   readonly errMsg: string
@@ -67,7 +68,11 @@ export function openURL(url: string): Promise<void> {
 export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current || ''))
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  const opener = focusOpener()
+  const panel = () => document.querySelector<HTMLElement>('.kit-image-preview')
+  let hold: FocusHold | null = null
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true, className: 'kit-image-preview', onClose: () => hold?.release() })
+  hold = holdFocus({ panel, mask: () => overlayOf(panel()) }, opener)
 }
 
 /** A browser keeps a file by downloading it under its name. */

@@ -1,6 +1,7 @@
 // Toasts, loading, modal dialogs and action sheets.
 import { reactive } from 'vue'
 import 'vant/es/toast/style'
+import { focusOpener, holdFocus, overlayOf } from './popupFocus'
 
 // The dialog's code and style load with the first modal.
 const dialog = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
@@ -108,10 +109,16 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     confirmButtonText: opts.confirmText || '确定',
     confirmButtonColor: opts.confirmColor || 'var(--view-theme, #e93323)',
     className: 'kit-modal',
+    // keys do what taps do: Enter on a button, Escape as a tap on the mask (which closes nothing here)
+    keyboardEnabled: false,
   }
-  const p = dialog().then(({ showDialog, showConfirmDialog }) =>
-    opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消', ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}) }),
-  )
+  const opener = focusOpener()
+  const p = dialog().then(({ showDialog, showConfirmDialog }) => {
+    const shown = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消', ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}) })
+    const panel = () => document.querySelector<HTMLElement>('.kit-modal')
+    const hold = holdFocus({ panel, mask: () => overlayOf(panel()) }, opener)
+    return shown.finally(() => hold.release())
+  })
   return p.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

@@ -38,34 +38,60 @@ function attr(n: Node, name: string): Prop | undefined {
   return n.props?.find((p) => (p.type === 6 && p.name === name) || (p.type === 7 && p.name === 'bind' && p.arg?.content === name))
 }
 
-/** A Vant pop-up is named, and its overlay, when a tap on it closes the pop-up, is no unnamed button. */
-function popupFault(n: Node): string | null {
-  if (n.tag !== 'van-popup') return null
+/**
+ * Every Vant pop-up goes through `KitPopup` (focus in, kept, given back; Escape; an overlay that is no unnamed
+ * button), and is named.
+ */
+function popupFault(n: Node, file: string): string | null {
+  if (n.tag === 'van-popup' || (n.tag === 'VanPopup' && path.basename(file) !== 'KitPopup.vue')) return 'Vant pop-up outside KitPopup'
+  if (n.tag !== 'KitPopup') return null
   if (!attr(n, 'aria-label') && !attr(n, 'aria-labelledby')) return 'pop-up without a name'
-  const closes = attr(n, 'close-on-click-overlay') as { exp?: { content?: string } } | undefined
-  if (closes?.exp?.content !== 'false' && !attr(n, 'overlay-props')) return 'overlay without tapOverlay'
   return null
 }
 
-function walk(n: Node, out: Array<[Node, string]>): void {
+function walk(n: Node, out: Array<[Node, string]>, file: string): void {
   if (n.type === 1 && hasTapHandler(n) && !isControl(n)) out.push([n, 'tap without v-tap'])
-  const popup = n.type === 1 ? popupFault(n) : null
+  const popup = n.type === 1 ? popupFault(n, file) : null
   if (popup) out.push([n, popup])
-  for (const c of n.children || []) walk(c, out)
-  for (const b of n.branches || []) walk(b, out)
+  for (const c of n.children || []) walk(c, out, file)
+  for (const b of n.branches || []) walk(b, out, file)
+}
+
+/** Elements of a template drawn as dialogs of their own (no Vant pop-up). */
+function ownDialogs(n: Node, out: Node[]): void {
+  if (n.type === 1 && attr(n, 'role')?.value?.content === 'dialog') out.push(n)
+  for (const c of n.children || []) ownDialogs(c, out)
+  for (const b of n.branches || []) ownDialogs(b, out)
+}
+
+const root = path.resolve(import.meta.dirname, '..')
+
+/** Every template of the app, with its file and script. */
+function* templates(): Generator<{ file: string; ast: Node; script: string }> {
+  for (const file of vueFiles(root)) {
+    const { descriptor } = parse(fs.readFileSync(file, 'utf8'), { filename: file })
+    const ast = descriptor.template?.ast as unknown as Node | undefined
+    if (ast) yield { file: path.relative(root, file), ast, script: descriptor.scriptSetup?.content || descriptor.script?.content || '' }
+  }
 }
 
 describe('tappable elements', () => {
   it('carry v-tap or are real buttons and links; pop-ups are named and their overlays are no unnamed buttons', () => {
-    const root = path.resolve(import.meta.dirname, '..')
     const missing: string[] = []
-    for (const file of vueFiles(root)) {
-      const { descriptor } = parse(fs.readFileSync(file, 'utf8'), { filename: file })
-      const ast = descriptor.template?.ast as unknown as Node | undefined
-      if (!ast) continue
+    for (const { file, ast } of templates()) {
       const found: Array<[Node, string]> = []
-      walk(ast, found)
-      for (const [n, why] of found) missing.push(`${path.relative(root, file)}:${n.loc.start.line} <${n.tag}> ${why}`)
+      walk(ast, found, file)
+      for (const [n, why] of found) missing.push(`${file}:${n.loc.start.line} <${n.tag}> ${why}`)
+    }
+    expect(missing).toEqual([])
+  })
+
+  it('dialogs of our own take the focus as pop-ups do (usePopupFocus)', () => {
+    const missing: string[] = []
+    for (const { file, ast, script } of templates()) {
+      const found: Node[] = []
+      ownDialogs(ast, found)
+      if (found.length && !/\busePopupFocus\(/.test(script)) missing.push(`${file}:${found[0].loc.start.line}`)
     }
     expect(missing).toEqual([])
   })

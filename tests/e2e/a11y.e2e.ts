@@ -1,9 +1,12 @@
-// Screen reader and keyboard: axe-core over the main pages, and every tappable element a control in the accessibility tree.
+// Screen reader and keyboard: axe-core over the main pages, every tappable element a control in the accessibility tree,
+// one main landmark headed by the bar title, and every kind of pop-up used with the keyboard alone.
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { useE2E } from './harness'
+import { countCalls } from './calls'
+import { shopState } from '../../server/state/shop'
 
 const e = useE2E({ channel: 3 })
 
@@ -92,9 +95,23 @@ async function tappables(page: Page): Promise<Tappable[]> {
   return out
 }
 
+/**
+ * One main landmark around the page's content, headed by the page's bar title (the document's title); the tab bar
+ * and the page's bottom navigation lie outside it.
+ */
+async function landmarks(label: string): Promise<void> {
+  const main = e.page.getByRole('main')
+  await expect.poll(() => main.count(), { message: label + ': one main landmark' }).toBe(1)
+  const title = await e.page.title()
+  expect(title, label + ': a bar title').not.toBe('')
+  expect(await main.getByRole('heading', { level: 1 }).allInnerTexts(), label + ': its heading').toEqual([title])
+  expect(await main.getByRole('navigation').count(), label + ': no navigation inside it').toBe(0)
+}
+
 /** `dimmed`: a pop-up's overlay is up, so the page's colours behind it are not the ones shown; contrast is left out. */
 async function check(label: string, opts: { dimmed?: boolean } = {}): Promise<void> {
   await e.page.waitForTimeout(300)
+  if (!opts.dimmed) await landmarks(label)
   const v = (await axeViolations(e.page)).filter((f) => !opts.dimmed || f.id !== 'color-contrast')
   const taps = await tappables(e.page)
   const bad = taps.filter((t) => !t.area && (!CONTROL_ROLES.has(t.role) || !t.focusable))
@@ -118,6 +135,85 @@ async function tabRound(page: Page, within: string, max = 120): Promise<Array<{ 
     seen.push(f)
   }
   return seen
+}
+
+/** A number for the focused element, the same each time it is focused again. */
+const focusKey = () =>
+  e.page.evaluate(() => {
+    const w = window as unknown as { __focusIds?: Map<Element, number> }
+    const a = document.activeElement
+    if (!a || a === document.body) return -1
+    const ids = (w.__focusIds ||= new Map())
+    if (!ids.has(a)) ids.set(a, ids.size)
+    return ids.get(a)!
+  })
+/** Whether the focus is in one of the boxes (a pop-up, and page controls that act for it). */
+async function holdsFocus(...boxes: Locator[]): Promise<boolean> {
+  for (const b of boxes) if (await b.evaluate((el) => el.contains(document.activeElement))) return true
+  return false
+}
+
+/** Focuses a control and presses Enter on it, as a keyboard opens a pop-up. */
+async function press(control: Locator): Promise<void> {
+  await control.focus()
+  await e.page.keyboard.press('Enter')
+}
+
+/**
+ * Focus has moved into the open pop-up; Tab and Shift+Tab keep it inside (in it or in the `parts` that act for it)
+ * and come round to where they began.
+ */
+async function focusKept(name: string, popup: Locator, parts: Locator[] = []): Promise<void> {
+  await popup.waitFor()
+  await expect.poll(() => holdsFocus(popup), { message: name + ': focus moves in' }).toBe(true)
+  for (const key of ['Tab', 'Shift+Tab']) {
+    // from a control of the round (a dialog may hold the focus on its own box first)
+    await e.page.keyboard.press(key)
+    expect(await holdsFocus(popup, ...parts), `${name}: ${key} stays inside`).toBe(true)
+    const first = await focusKey()
+    let now = -2
+    for (let i = 0; i < 150 && now !== first; i++) {
+      await e.page.keyboard.press(key)
+      expect(await holdsFocus(popup, ...parts), `${name}: ${key} stays inside`).toBe(true)
+      now = await focusKey()
+    }
+    expect(now, `${name}: ${key} comes round`).toBe(first)
+  }
+}
+
+/**
+ * Escape does what a tap on the mask does: closes the pop-up, or, where the mask closes nothing, leaves it open
+ * (and `close` is pressed instead). Closed, the focus is back on the control that opened it.
+ */
+async function escapeAndBack(name: string, popup: Locator, opener: Locator, close?: Locator): Promise<void> {
+  await e.page.keyboard.press('Escape')
+  if (close) {
+    await e.page.waitForTimeout(300)
+    expect(await popup.isVisible(), name + ': Escape leaves it open').toBe(true)
+    expect(await holdsFocus(popup), name + ': focus stays in').toBe(true)
+    await press(close)
+  }
+  await popup.waitFor({ state: 'hidden' })
+  await expect.poll(() => opener.evaluate((el) => el === document.activeElement), { message: name + ': focus back on its opener' }).toBe(true)
+}
+
+interface PopupCase {
+  name: string
+  opener: () => Locator
+  popup: () => Locator
+  /** page controls drawn over the mask that act for the pop-up */
+  parts?: () => Locator[]
+  /** the pop-up's own closing control where its mask closes nothing */
+  close?: () => Locator
+}
+
+/** Each pop-up of the table opened with the keyboard: focus in, kept, Escape and focus back. */
+async function popupsByKeyboard(cases: PopupCase[]): Promise<void> {
+  for (const c of cases) {
+    await press(c.opener())
+    await focusKept(c.name, c.popup(), c.parts?.())
+    await escapeAndBack(c.name, c.popup(), c.opener(), c.close?.())
+  }
 }
 
 describe('screen reader and keyboard', () => {
@@ -210,5 +306,144 @@ describe('screen reader and keyboard', () => {
     await e.open('/pages/goods/order_list/index', { waitFor: visible('pages/goods/order_list/index') })
     await top().locator('.order-list__card').first().waitFor()
     await check('order list')
+  })
+})
+
+describe('pop-ups by keyboard', () => {
+  it('cart: the attribute window of a line', async () => {
+    const token = await e.loginAs('13800000001')
+    const groups = (await e.api('GET', 'cart/list', { isValid: 'true' }, token)).data as any[]
+    const line = groups.flatMap((g) => g.cartInfoList).find((l: any) => !l.attrStatus)
+    await e.open('/pages/order_addcart/order_addcart')
+    await top().locator('.cart-group').first().waitFor()
+    await landmarks('cart')
+    const rowOf = top().locator(`.cart-item[data-id="${line.id}"]`)
+    await popupsByKeyboard([{ name: 'cart attribute window', opener: () => rowOf.getByRole('button', { name: /重选/ }), popup: () => top().getByRole('dialog', { name: '选择规格和数量' }) }])
+  })
+
+  it('checkout: confirmation with its delivery choice, then payment; the trade-password keypad and the confirmation after it', async () => {
+    const token = await e.loginAs('13800000001')
+    const st = shopState()
+    const shop = st.merchants.find((m) => m.takeTheirSwitch && st.products.some((x) => x.merId === m.id && x.isShow && !x.consume.length && x.skus[0].stock > 0))!
+    const goods = st.products.find((x) => x.merId === shop.id && x.isShow && !x.consume.length && x.skus[0].stock > 0)!
+    const pre = await e.api('POST', 'order/pre/order', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: goods.skus[0].id, productId: goods.id, productNum: 1 }] }, token)
+    await e.open('/pages/goods/order_confirm/index?orderNo=' + pre.data.orderNo, { waitFor: visible('pages/goods/order_confirm/index') })
+    await top().locator('.mer-order').first().waitFor()
+    await check('order confirmation')
+    await popupsByKeyboard([{ name: 'delivery', opener: () => top().getByRole('button', { name: /配送方式/ }), popup: () => e.page.getByRole('dialog', { name: '配送方式' }) }])
+    await press(top().getByRole('button', { name: '立即下单' }))
+    await e.page.waitForSelector(visible('pages/goods/order_payment/index'))
+    await top().getByText('立即支付').waitFor()
+    await check('payment')
+
+    // a wallet move: the keypad, then the confirmation the last digit opens
+    await e.open('/pages/users/user_assets/index', { waitFor: visible('pages/users/user_assets/index') })
+    await top().getByText('金积分').click()
+    await top().getByText('兑换', { exact: true }).click()
+    await top().getByPlaceholder('请输入兑换数值').fill('100')
+    await check('asset exchange')
+    const submit = top().locator('.asset-move__submit')
+    const keypad = top().getByRole('dialog', { name: '请输入交易密码' })
+    await popupsByKeyboard([{ name: 'trade-password keypad', opener: () => submit, popup: () => keypad }])
+    const exchanges = countCalls(e.page, 'assets/exchange')
+    // the submit tap is throttled (1 s)
+    await e.page.waitForTimeout(1100)
+    await press(submit)
+    await focusKept('trade-password keypad', keypad)
+    for (const d of '123456') await press(keypad.getByRole('button', { name: d, exact: true }))
+    const modal = e.page.getByRole('dialog').filter({ hasText: '请确认填写的信息是否正确' })
+    await focusKept('confirmation modal', modal)
+    await escapeAndBack('confirmation modal', modal, submit, modal.getByRole('button', { name: '取消' }))
+    expect(exchanges.n).toBe(0)
+  })
+
+  it("the zone's dialogs and pickers: confirmation, the one-value box, the shared confirmation dialog, the date picker", async () => {
+    const token = await e.loginAs('13800000003')
+    const good = (await e.api('GET', 'yhActive/agent/uplist', { userId: '', goodsStatus: 1, page: 1, limit: 50 }, token)).data.list[0]
+    await e.open('/pages/yiHuo/store_manager/goods_manager', { waitFor: visible('pages/yiHuo/store_manager/goods_manager') })
+    const card = top().locator('.store-order').filter({ hasText: good.orderNo })
+    await card.waitFor()
+    await check('goods manager')
+    const zoneDialog = (text: string) => top().getByRole('dialog').filter({ hasText: text })
+    await popupsByKeyboard([
+      { name: 'zone confirmation', opener: () => card.getByRole('button', { name: '封存' }), popup: () => zoneDialog('您确定要封存该商品吗？'), close: () => zoneDialog('您确定要封存该商品吗？').getByRole('button', { name: '取消' }) },
+      { name: 'zone one-value box', opener: () => card.getByRole('button', { name: '转场' }), popup: () => zoneDialog('接收店铺'), close: () => zoneDialog('接收店铺').getByRole('button', { name: '取消' }) },
+    ])
+    expect((await e.api('GET', 'yhActive/agent/uplist', { userId: '', goodsStatus: 1, page: 1, limit: 50 }, token)).data.list.map((g: any) => g.orderNo)).toContain(good.orderNo)
+
+    await e.open('/pages/yiHuo/store_manager/shop_user_list', { waitFor: visible('pages/yiHuo/store_manager/shop_user_list') })
+    const book = top().locator('.member').getByRole('button', { name: '预约' }).first()
+    await book.waitFor()
+    await check('store members')
+    const day = await top().getByRole('button', { name: /^选择日期/ }).getAttribute('aria-label')
+    await popupsByKeyboard([
+      { name: 'date picker', opener: () => top().getByRole('button', { name: /^选择日期/ }), popup: () => top().getByRole('dialog', { name: '选择日期' }) },
+      { name: 'confirmation dialog', opener: () => book, popup: () => top().getByRole('dialog').filter({ hasText: '确定' }), close: () => top().getByRole('dialog').getByRole('button', { name: '取消' }) },
+    ])
+    // Escape chose no day
+    expect(await top().getByRole('button', { name: /^选择日期/ }).getAttribute('aria-label')).toBe(day)
+  })
+
+  it('the area picker of an address', async () => {
+    await e.loginAs('13800000001')
+    await e.open('/pages/address/user_address/index', { waitFor: visible('pages/address/user_address/index') })
+    const field = top().getByRole('button', { name: /^所在地区/ })
+    await field.waitFor()
+    await check('address')
+    await popupsByKeyboard([{ name: 'area picker', opener: () => field, popup: () => top().getByRole('dialog', { name: '所在地区' }) }])
+  })
+
+  it('shop detail: the qualification pictures, and the preview of one over them', async () => {
+    await e.open('/pages/merchant/detail/index?id=10', { waitFor: visible('pages/merchant/detail/index') })
+    const row = top().getByRole('button', { name: /店铺资质/ })
+    await row.waitFor()
+    await check('shop detail')
+    const pictures = top().getByRole('dialog', { name: '资质图片' })
+    await popupsByKeyboard([{ name: 'qualification pictures', opener: () => row, popup: () => pictures }])
+    await press(row)
+    await focusKept('qualification pictures', pictures)
+    const picture = pictures.getByRole('button', { name: '资质图片' }).first()
+    await press(picture)
+    const preview = e.page.locator('.van-image-preview')
+    await focusKept('picture preview', preview)
+    await escapeAndBack('picture preview', preview, picture)
+    await focusKept('qualification pictures again', pictures)
+    await escapeAndBack('qualification pictures', pictures, row)
+  })
+
+  it('goods details: the attribute window and its picture over it, the coupons, the guarantees, the share sheet', async () => {
+    await e.loginAs('13800000001')
+    await e.open('/pages/goods/goods_details/index?id=1', { waitFor: visible('pages/goods/goods_details/index') })
+    await top().getByText('产品详情').waitFor()
+    await landmarks('goods details')
+    const skus = top().getByRole('dialog', { name: '选择规格和数量' })
+    const picture = skus.getByRole('button', { name: '查看大图' })
+    const addToCart = top().getByRole('button', { name: '加入购物车' })
+    // the footer's buttons, over the mask, act for the window: the keyboard reaches them
+    const footer = () => [top().locator('.footer')]
+    await popupsByKeyboard([
+      { name: 'attribute window', opener: () => addToCart, popup: () => skus, parts: footer },
+      { name: 'coupons', opener: () => top().getByRole('button', { name: /优惠券/ }), popup: () => e.page.getByRole('dialog', { name: '优惠券' }) },
+      { name: 'guarantees', opener: () => top().getByRole('button', { name: /保\s*障/ }), popup: () => e.page.getByRole('dialog', { name: '保障服务' }) },
+    ])
+    // a pop-up over a pop-up: Escape closes the top one, focus goes back into the one beneath, which still holds it
+    await press(addToCart)
+    await focusKept('attribute window', skus, footer())
+    await press(picture)
+    const preview = e.page.getByRole('dialog', { name: '规格图片' })
+    await focusKept('SKU picture', preview)
+    await escapeAndBack('SKU picture', preview, picture)
+    await focusKept('attribute window again', skus, footer())
+    // with the keyboard alone: Tab on to the footer's "加入购物车", and Enter adds the good
+    for (let i = 0; i < 40 && !(await addToCart.evaluate((el) => el === document.activeElement)); i++) await e.page.keyboard.press('Tab')
+    await e.page.keyboard.press('Enter')
+    await e.page.getByText('添加购物车成功').waitFor()
+    await expect.poll(() => top().locator('.product-window').getAttribute('aria-hidden')).toBe('true')
+    await expect.poll(() => addToCart.evaluate((el) => el === document.activeElement)).toBe(true)
+
+    await e.open('/pages/goods/goods_details/index?id=5&type=video', { waitFor: visible('pages/goods/goods_details/index') })
+    await top().getByText('产品详情').waitFor()
+    await landmarks('goods details with a video')
+    await popupsByKeyboard([{ name: 'share sheet', opener: () => top().getByRole('button', { name: '分享' }), popup: () => top().getByRole('dialog', { name: '分享' }) }])
   })
 })
