@@ -3,12 +3,12 @@
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { solveSlider } from './slider'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 const PNG = fs.readFileSync(path.resolve(import.meta.dirname, '../../src/static/images/noCoupon.png'))

@@ -1,7 +1,7 @@
 // The barter zone, member side: zone home, buy orders with circulation, borrow-and-pay and pick-up,
 // pick-up records, sell orders, team achievement, direct awards and the day's pre-booking.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 import { scrollToBottom } from './scroll'
 import { barterState } from '../../server/state/barter'
@@ -10,7 +10,7 @@ import { findByAccount } from '../../server/state/users'
 const e = useE2E({ init: `window.__kitFakes = { setClipboardData: (o) => { window.__copied = o.data } }` })
 
 const BOUND = '13800000002'
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const cards = () => top().locator('.store-order')
 const card = (text: string) => cards().filter({ hasText: text })
