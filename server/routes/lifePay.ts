@@ -6,7 +6,7 @@ import { merchantPaths as M } from '../../src/api/paths/merchant'
 import { isIdCard, isPhone, nowText, parseId, textField } from '../check'
 import { isPlainAmount } from '../../src/utils/amount'
 import { currentUser, type User } from '../state/users'
-import { cents, merchantOf, newOrderNo, shopState, yuan, type ShopOrder } from '../state/shop'
+import { cents, merchantOf, merchantOrder, newOrderNo, shopOrder, shopState, yuan, type ShopOrder } from '../state/shop'
 import {
   CHANNEL_PHONE,
   CHANNELS,
@@ -89,47 +89,19 @@ function topUpOrder(user: User, title: string, f: Face): ShopOrder {
   const present = f.giveAssetsName
     ? [{ assetsCode: f.giveAssetsCode, assetsName: f.giveAssetsName, amount: yuan(f.giveAssetsValue * 100), diffAmount: yuan(f.giveAssetsValue * 100), unChange: '0.00' }]
     : []
-  return {
+  const shop = merchant ?? { id: LIFE_PAY_MERCHANT_ID, name: '生活缴费', phone: '', addressDetail: '', latitude: '', longitude: '' }
+  return shopOrder({
     id: st.orders.nextId++,
     orderNo: newOrderNo(),
     uid: user.id,
-    type: 0,
-    status: 0,
-    paid: false,
-    payType: '',
-    payTime: '',
     payPrice: yuan(price),
     totalNum: 1,
     createTime: nowText(),
-    refundStatus: 0,
-    refundReasonTime: null,
-    deliveryType: '',
-    deliveryName: '',
-    deliveryId: '',
     proTotalPrice: yuan(price),
-    payPostage: '0.00',
-    couponPrice: '0.00',
-    integralPrice: '0.00',
-    combinationId: 0,
-    pinkId: 0,
-    addressId: 0,
-    isDel: false,
     merchantOrderList: [
-      {
-        merId: LIFE_PAY_MERCHANT_ID,
-        merName: merchant ? merchant.name : '生活缴费',
+      merchantOrder(shop, {
         shippingType: 1,
-        verifyCode: '',
-        merPhone: merchant ? merchant.phone : '',
-        merAddressDetail: merchant ? merchant.addressDetail : '',
-        merLatitude: merchant ? merchant.latitude : '',
-        merLongitude: merchant ? merchant.longitude : '',
-        userRemark: '',
-        realName: '',
-        userPhone: '',
-        userAddress: '',
         freightFee: '0.00',
-        couponPrice: '0.00',
         payPrice: yuan(price),
         orderInfoList: [
           {
@@ -151,9 +123,9 @@ function topUpOrder(user: User, title: string, f: Face): ShopOrder {
             isReply: false,
           },
         ],
-      },
+      }),
     ],
-  }
+  })
 }
 
 export default function (r: Router): void {

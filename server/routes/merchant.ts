@@ -7,7 +7,7 @@ import { followPaths as F } from '../../src/api/paths/follow'
 import { pageOf, paged } from '../check'
 import { ownAddress } from '../origin'
 import { currentUser, type User } from '../state/users'
-import { follows, merchantById, merchantOf, shopState, type Merchant } from '../state/shop'
+import { follows, merchantById, merchantOf, shopProfile, shopState, type Merchant } from '../state/shop'
 import { MERCHANT_CLASSES, MERCHANT_TYPES } from '../state/shopSeed'
 
 function unfollow(user: User, id: unknown): null {
@@ -34,21 +34,13 @@ export default function (r: Router): void {
     (ctx) => {
       const m = merchantById(ctx.params.id)
       return {
-        id: m.id,
-        name: m.name,
-        avatar: m.avatar,
+        ...shopProfile(m, ctx.user?.id),
         mer_banner: m.banner,
-        typeId: m.typeId,
         categoryId: m.categoryId,
-        isSelf: m.isSelf,
-        followerNum: m.followerNum,
-        isCollect: ctx.user ? follows(ctx.user.id).includes(m.id) : false,
-        intro: m.intro,
         addressDetail: m.addressDetail,
         latitude: m.latitude,
         longitude: m.longitude,
         createTime: m.createTime,
-        starLevel: m.starLevel,
         qualificationPicture: m.qualificationRaw ?? JSON.stringify(m.qualificationPicture),
       }
     },

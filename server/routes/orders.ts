@@ -8,9 +8,11 @@ import { addressState, type Address } from '../state/address'
 import {
   cents,
   merchantOf,
+  merchantOrder,
   newOrderNo,
   orderItem,
   ownCartLine,
+  shopOrder,
   shopState,
   skuByUnique,
   skuOf,
@@ -242,24 +244,17 @@ export default function (r: Router): void {
     const merchantOrderList: MerchantOrder[] = groups.map((g, i) => {
       const req = reqs.get(g.merchant.id)!
       const express = req.shippingType === 1 && address
-      return {
-        merId: g.merchant.id,
-        merName: g.merchant.name,
+      return merchantOrder(g.merchant, {
         shippingType: req.shippingType,
         verifyCode: req.shippingType === 2 ? String(10000000 + Math.floor(Math.random() * 89999999)) : '',
-        merPhone: g.merchant.phone,
-        merAddressDetail: g.merchant.addressDetail,
-        merLatitude: g.merchant.latitude,
-        merLongitude: g.merchant.longitude,
         userRemark: req.remark,
         realName: express ? address.realName : '',
         userPhone: express ? address.phone : '',
         userAddress: express ? address.province + address.city + address.district + address.street + address.detail : '',
         freightFee: yuan(c.list[i].freight),
-        couponPrice: '0.00',
         payPrice: yuan(g.total + c.list[i].freight),
         orderInfoList: g.items.map(({ p, s, num }) => orderItem(p, s, num, st.orders.nextDetailId++)),
-      }
+      })
     })
     for (const g of groups)
       for (const it of g.items) {
@@ -270,34 +265,25 @@ export default function (r: Router): void {
     st.cart.list = st.cart.list.filter((l) => !(l.uid === user.id && used.has(l.id)))
     pre.orderNo = orderNo
     const t = nowText()
-    st.orders.list.unshift({
-      id: st.orders.nextId++,
-      orderNo,
-      uid: user.id,
-      type: PRE_ORDER_TYPES[pre.preOrderType],
-      // a group-buy share is taken at once, without a payment step
-      status: isGroupBuy ? 1 : 0,
-      paid: isGroupBuy,
-      payType: '',
-      payTime: isGroupBuy ? t : '',
-      payPrice: yuan(c.pay),
-      totalNum: pre.items.reduce((s, i) => s + i.num, 0),
-      createTime: t,
-      refundStatus: 0,
-      refundReasonTime: null,
-      deliveryType: '',
-      deliveryName: '',
-      deliveryId: '',
-      proTotalPrice: yuan(c.proTotal),
-      payPostage: yuan(c.freight),
-      couponPrice: '0.00',
-      integralPrice: '0.00',
-      combinationId: 0,
-      pinkId: 0,
-      addressId: address ? address.id : 0,
-      isDel: false,
-      merchantOrderList,
-    })
+    st.orders.list.unshift(
+      shopOrder({
+        id: st.orders.nextId++,
+        orderNo,
+        uid: user.id,
+        type: PRE_ORDER_TYPES[pre.preOrderType],
+        // a group-buy share is taken at once, without a payment step
+        status: isGroupBuy ? 1 : 0,
+        paid: isGroupBuy,
+        payTime: isGroupBuy ? t : '',
+        payPrice: yuan(c.pay),
+        totalNum: pre.items.reduce((s, i) => s + i.num, 0),
+        createTime: t,
+        proTotalPrice: yuan(c.proTotal),
+        payPostage: yuan(c.freight),
+        addressId: address ? address.id : 0,
+        merchantOrderList,
+      }),
+    )
     return { orderNo, payPrice: yuan(c.pay) }
   })
 }

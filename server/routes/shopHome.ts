@@ -9,7 +9,7 @@ import { dayText, nowText, pageOf, paged, parseId } from '../check'
 import { ownAddress } from '../origin'
 import { currentUser } from '../state/users'
 import { accountState } from '../state/account'
-import { follows, merchantById, productCard, shopState, type Product } from '../state/shop'
+import { merchantById, productCard, shopProfile, shopState, type Product } from '../state/shop'
 import { publicState, type Category } from '../state/public'
 import { holdsCoupon, reviewOf, shopCouponOf, shopHomeState, type ShopCoupon } from '../state/shopHome'
 
@@ -75,16 +75,8 @@ export default function (r: Router): void {
     (ctx) => {
       const m = merchantById(ctx.params.id)
       return {
-        id: m.id,
-        name: m.name,
-        avatar: m.avatar,
+        ...shopProfile(m, ctx.user?.id),
         backImage: m.banner,
-        isSelf: m.isSelf,
-        typeId: m.typeId,
-        starLevel: m.starLevel,
-        followerNum: m.followerNum,
-        isCollect: ctx.user ? follows(ctx.user.id).includes(m.id) : false,
-        intro: m.intro,
         serviceType: m.serviceType,
         serviceLink: ownAddress(ctx, m.serviceLink),
         servicePhone: m.servicePhone,

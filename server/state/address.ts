@@ -1,20 +1,12 @@
 // Shipping addresses of the demo members.
 import { defineState } from '../state'
 import { BOUND_UID, PLAIN_UID } from './users'
+import type { AddressRecord } from '../../src/api/user'
 
-export interface Address {
+/** An address as the app reads it, with its owner. */
+export interface Address extends Omit<AddressRecord, 'id' | 'isDefault'> {
   id: number
   uid: number
-  realName: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  street: string
-  detail: string
-  provinceId: number
-  cityId: number
-  districtId: number
   isDefault: boolean
 }
 

@@ -1,6 +1,7 @@
 // Life payments of the demo server: face values per channel, the phone-region table and saved electricity accounts.
 import { defineState } from '../state'
 import { findByAccount } from './users'
+import type { ElectricityAccount as AccountFields } from '../../src/api/merchant'
 
 /** Top-up channels: 1 phone, 3 electricity. */
 export const CHANNEL_PHONE = 1
@@ -25,19 +26,10 @@ export interface Face {
   giveAssetsValue: number
 }
 
-export interface ElectricityAccount {
+/** An account as the app reads it, its owner kept as `uid`. */
+export interface ElectricityAccount extends Omit<AccountFields, 'userId'> {
   id: number
   uid: number
-  /** 1 residential, 2 enterprise */
-  userType: number
-  /** 1 State Grid, 2 China Southern Grid */
-  electType: number
-  rechargeNumber: string
-  idCardNo: string
-  province: string
-  city: string
-  /** the member's remark */
-  address: string
 }
 
 export interface LifePayState {

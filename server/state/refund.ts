@@ -3,38 +3,17 @@ import { defineState } from '../state'
 import { ApiError } from '../errors'
 import { parseId } from '../check'
 import { pieceShare } from '../../src/utils/money'
+import type { RefundApplication as RefundReply, RefundStatus } from '../../src/api/order'
 import { cents, ownOrder, shopState, yuan, type MerchantOrder, type OrderItem, type ShopOrder } from './shop'
 
-/** 0 under review, 1 agreed (refund on its way), 2 refused, 3 refunded. */
-export type RefundStatus = 0 | 1 | 2 | 3
+export type { RefundStatus }
 
-export interface RefundApplication {
+/** An application as the app reads it, with its owner, and the amount kept in cents. */
+export interface RefundApplication extends Omit<RefundReply, 'refundPrice'> {
   id: number
-  refundOrderNo: string
   uid: number
-  orderNo: string
-  orderDetailId: number
-  merId: number
-  merName: string
-  productId: number
-  productName: string
-  image: string
-  sku: string
-  price: string
-  payNum: number
-  /** pieces asked for */
-  num: number
   /** amount to refund, in cents */
   refundPrice: number
-  reason: string
-  explain: string
-  pics: string[]
-  status: RefundStatus
-  refuseReason: string
-  createTime: string
-  /** time of the merchant's decision, empty while under review */
-  auditTime: string
-  refundTime: string
 }
 
 export const REFUND_REASONS = ['不想要了', '商品与描述不符', '商品质量问题', '收到商品破损', '少件/漏发', '未按约定时间发货', '其他原因']

@@ -44,6 +44,21 @@ export function follows(uid: number): number[] {
   return (shopState().follows[uid] ||= [])
 }
 
+/** What a shop's details and its home both show of it, with whether the caller (if any) follows it. */
+export function shopProfile(m: Merchant, uid: number | undefined) {
+  return {
+    id: m.id,
+    name: m.name,
+    avatar: m.avatar,
+    isSelf: m.isSelf,
+    typeId: m.typeId,
+    starLevel: m.starLevel,
+    followerNum: m.followerNum,
+    isCollect: uid !== undefined ? follows(uid).includes(m.id) : false,
+    intro: m.intro,
+  }
+}
+
 /** The member's own cart line; another member's line is refused like a missing one. */
 export function ownCartLine(uid: number, id: unknown): CartLine {
   const n = parseId(id, '购物车')

@@ -237,6 +237,69 @@ export function orderItem(p: Product, s: Sku, num: number, detailId: number): Or
   }
 }
 
+/** What a merchant order takes from its shop; the rest is the order's own. */
+export type MerchantFields = Pick<Merchant, 'id' | 'name' | 'phone' | 'addressDetail' | 'latitude' | 'longitude'>
+
+/** One merchant order of an order: the shop's fields, no coupon, no remark or consignee unless given. */
+export function merchantOrder(
+  m: MerchantFields,
+  o: Pick<MerchantOrder, 'shippingType' | 'freightFee' | 'payPrice' | 'orderInfoList'> & Partial<Pick<MerchantOrder, 'verifyCode' | 'userRemark' | 'realName' | 'userPhone' | 'userAddress'>>,
+): MerchantOrder {
+  return {
+    merId: m.id,
+    merName: m.name,
+    shippingType: o.shippingType,
+    verifyCode: o.verifyCode ?? '',
+    merPhone: m.phone,
+    merAddressDetail: m.addressDetail,
+    merLatitude: m.latitude,
+    merLongitude: m.longitude,
+    userRemark: o.userRemark ?? '',
+    realName: o.realName ?? '',
+    userPhone: o.userPhone ?? '',
+    userAddress: o.userAddress ?? '',
+    freightFee: o.freightFee,
+    couponPrice: '0.00',
+    payPrice: o.payPrice,
+    orderInfoList: o.orderInfoList,
+  }
+}
+
+/** The fields an order is given; the others start unpaid, unshipped, without refund, coupon or postage. */
+export type OrderFields = Pick<ShopOrder, 'id' | 'orderNo' | 'uid' | 'payPrice' | 'totalNum' | 'createTime' | 'proTotalPrice' | 'merchantOrderList'> &
+  Partial<Pick<ShopOrder, 'type' | 'status' | 'paid' | 'payType' | 'payTime' | 'refundStatus' | 'refundReasonTime' | 'deliveryType' | 'deliveryName' | 'deliveryId' | 'payPostage' | 'addressId'>>
+
+/** One shop order, for the seed and for every order a member makes. */
+export function shopOrder(o: OrderFields): ShopOrder {
+  return {
+    id: o.id,
+    orderNo: o.orderNo,
+    uid: o.uid,
+    type: o.type ?? 0,
+    status: o.status ?? 0,
+    paid: o.paid ?? false,
+    payType: o.payType ?? '',
+    payTime: o.payTime ?? '',
+    payPrice: o.payPrice,
+    totalNum: o.totalNum,
+    createTime: o.createTime,
+    refundStatus: o.refundStatus ?? 0,
+    refundReasonTime: o.refundReasonTime ?? null,
+    deliveryType: o.deliveryType ?? '',
+    deliveryName: o.deliveryName ?? '',
+    deliveryId: o.deliveryId ?? '',
+    proTotalPrice: o.proTotalPrice,
+    payPostage: o.payPostage ?? '0.00',
+    couponPrice: '0.00',
+    integralPrice: '0.00',
+    combinationId: 0,
+    pinkId: 0,
+    addressId: o.addressId ?? 0,
+    isDel: false,
+    merchantOrderList: o.merchantOrderList,
+  }
+}
+
 export function productStock(p: Product): number {
   return p.skus.reduce((s, k) => s + k.stock, 0)
 }

@@ -3,7 +3,9 @@ import { ASSET_NAMES, BOUND_UID, MANAGER_UID, PLAIN_UID } from './users'
 import { publicState } from './public'
 import {
   cents,
+  merchantOrder,
   orderItem,
+  shopOrder,
   yuan,
   type CartLine,
   type Merchant,
@@ -314,34 +316,26 @@ function seedOrders(products: Product[], merchants: Merchant[]): { list: ShopOrd
       const m = merchants.find((x) => x.id === merId)!
       const total = items.reduce((s, it) => s + cents(it.payPrice), 0)
       const freight = shippingType === 1 && m.freight && total < m.freeFrom ? m.freight : 0
-      return {
-        merId,
-        merName: m.name,
+      return merchantOrder(m, {
         shippingType,
         verifyCode: shippingType === 2 ? String(80000000 + id * 7).slice(0, 8) : '',
-        merPhone: m.phone,
-        merAddressDetail: m.addressDetail,
-        merLatitude: m.latitude,
-        merLongitude: m.longitude,
-        userRemark: '',
         realName: shippingType === 1 ? CONSIGNEE[o.uid][0] : '',
         userPhone: shippingType === 1 ? CONSIGNEE[o.uid][1] : '',
         userAddress: shippingType === 1 ? CONSIGNEE[o.uid][2] : '',
         freightFee: yuan(freight),
-        couponPrice: '0.00',
         payPrice: yuan(total + freight),
         orderInfoList: items,
-      }
+      })
     })
     const proTotal = merchantOrderList.reduce((s, m) => s + m.orderInfoList.reduce((t, it) => t + cents(it.payPrice), 0), 0)
     const postage = merchantOrderList.reduce((s, m) => s + cents(m.freightFee), 0)
     const paid = o.status !== 0 && o.status !== 9
     const day = String(10 + (n % 18)).padStart(2, '0')
-    return {
+    const shipped = o.status >= 4 && o.status <= 6
+    return shopOrder({
       id: ++id,
       orderNo: `KV202405${day}1030${String(id).padStart(6, '0')}`,
       uid: o.uid,
-      type: 0,
       status: o.status,
       paid,
       payType: paid ? 'yue' : '',
@@ -351,19 +345,13 @@ function seedOrders(products: Product[], merchants: Merchant[]): { list: ShopOrd
       createTime: `2024-05-${day} 10:30:00`,
       refundStatus: o.refund ? 1 : 0,
       refundReasonTime: o.refund ? `2024-05-${day} 18:00:00` : null,
-      deliveryType: o.status >= 4 && o.status <= 6 ? 'express' : '',
-      deliveryName: o.status >= 4 && o.status <= 6 ? '顺丰速运' : '',
-      deliveryId: o.status >= 4 && o.status <= 6 ? `SF1${String(id).padStart(11, '0')}` : '',
+      deliveryType: shipped ? 'express' : '',
+      deliveryName: shipped ? '顺丰速运' : '',
+      deliveryId: shipped ? `SF1${String(id).padStart(11, '0')}` : '',
       proTotalPrice: yuan(proTotal),
       payPostage: yuan(postage),
-      couponPrice: '0.00',
-      integralPrice: '0.00',
-      combinationId: 0,
-      pinkId: 0,
-      addressId: 0,
-      isDel: false,
       merchantOrderList,
-    }
+    })
   })
   return { list, nextId: id + 1, nextDetailId: detailId + 1 }
 }

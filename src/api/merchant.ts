@@ -17,12 +17,15 @@ export interface MerchantEntry {
 
 export interface ElectricityAccount {
   userId: Id
+  /** 1 residential, 2 enterprise */
   userType: number
+  /** 1 State Grid, 2 China Southern Grid */
   electType: number
   rechargeNumber: string
   idCardNo: string
   province: string
   city: string
+  /** the member's remark */
   address: string
 }
 

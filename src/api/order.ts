@@ -180,6 +180,7 @@ export interface ItemCard {
 /** A refund application for some pieces of one order item. */
 export interface RefundApplication extends ItemCard {
   refundOrderNo: string
+  /** pieces asked for */
   num: number
   refundPrice: string
   reason: string
@@ -188,6 +189,7 @@ export interface RefundApplication extends ItemCard {
   status: RefundStatus
   refuseReason: string
   createTime: string
+  /** time of the merchant's decision, empty while under review */
   auditTime: string
   refundTime: string
 }

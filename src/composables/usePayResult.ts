@@ -17,15 +17,24 @@ export interface PayResultOptions {
 export const PAID = '支付成功'
 export const NOT_PAID = '支付失败'
 
+export interface PayResultState {
+  orderNo: string
+  order: Record<string, any>
+  /** 0 querying, 1 paid, 2 failed */
+  mark: number
+  statusText: string
+  reason: string
+  /** the failure text of a failed request ('' when the order simply is unpaid) */
+  error: string
+}
+
 export function usePayResult(opts: PayResultOptions) {
-  const state = reactive({
+  const state = reactive<PayResultState>({
     orderNo: '',
-    order: {} as Record<string, any>,
-    /** 0 querying, 1 paid, 2 failed */
+    order: {},
     mark: 0,
     statusText: '订单查询中...',
     reason: '',
-    /** the failure text of a failed request ('' when the order simply is unpaid) */
     error: '',
   })
 

@@ -40,6 +40,11 @@ export const DARK = '#282828'
 /** A card without a state text. */
 export const NO_STATE: ZoneState = { text: '', color: BLUE }
 
+/** A table of states by code, from [code, text, colour] rows. */
+function states(...rows: Array<[number, string, string]>): Readonly<Record<number, ZoneState>> {
+  return Object.fromEntries(rows.map(([code, text, color]) => [code, { text, color }]))
+}
+
 /** A state by its code; a code outside the table gives no text in the card's default colour. */
 export function stateOf(table: Readonly<Record<number, ZoneState>>, code: unknown): ZoneState {
   const n = code === '' || code === null || code === undefined ? NaN : Number(code)
@@ -47,46 +52,22 @@ export function stateOf(table: Readonly<Record<number, ZoneState>>, code: unknow
 }
 
 /** The member's own goods on sale (`orderStatus`). */
-export const SELL_ORDER_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '待上架', color: BLUE },
-  1: { text: '待出售', color: BLUE },
-  2: { text: '出售中', color: RED },
-  3: { text: '已出售', color: GREY },
-}
+export const SELL_ORDER_STATES = states([0, '待上架', BLUE], [1, '待出售', BLUE], [2, '出售中', RED], [3, '已出售', GREY])
 
 /** Listing states (`yhShelvesType`) as the team's achievement shows them. */
-export const TEAM_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
-  2: { text: '待付款', color: BLUE },
-  3: { text: '已完成', color: GREY },
-}
+export const TEAM_LISTING_STATES = states([2, '待付款', BLUE], [3, '已完成', GREY])
 
 /** Listing states (`yhShelvesType`) as the store's order manager shows them. */
-export const ORDER_MANAGER_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '待上架', color: DARK },
-  2: { text: '待付款', color: BLUE },
-  3: { text: '已出售', color: '#DBDBDB' },
-}
+export const ORDER_MANAGER_STATES = states([0, '待上架', DARK], [2, '待付款', BLUE], [3, '已出售', '#DBDBDB'])
 
 /** Review state of a pick-up request (`pickStatus`). */
-export const PICK_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '待审核', color: BLUE },
-  1: { text: '已通过', color: GREY },
-  2: { text: '已拒绝', color: RED },
-}
+export const PICK_STATES = states([0, '待审核', BLUE], [1, '已通过', GREY], [2, '已拒绝', RED])
 
 /** A direct-award claim (`auditStatus`), on the member's claims and the store manager's review. */
-export const AWARD_CLAIM_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '待转账', color: BLUE },
-  1: { text: '已转账', color: GREY },
-  2: { text: '已拒绝', color: RED },
-}
+export const AWARD_CLAIM_STATES = states([0, '待转账', BLUE], [1, '已转账', GREY], [2, '已拒绝', RED])
 
 /** The award credited on one order (`auditType`). */
-export const AWARD_SOURCE_STATES: Readonly<Record<number, ZoneState>> = {
-  1: { text: '未申领', color: RED },
-  2: { text: '审核中', color: BLUE },
-  3: { text: '已领取', color: GREY },
-}
+export const AWARD_SOURCE_STATES = states([1, '未申领', RED], [2, '审核中', BLUE], [3, '已领取', GREY])
 
 /** An order awaiting its buyer's payment. */
 export const AWAITING_PAYMENT: ZoneState = { text: '待付款', color: BLUE }
@@ -188,25 +169,13 @@ export function dialogOrderBlock(o: CardOrder): DialogOrderBlock {
 // ---------- the store manager's reviews and reports ----------
 
 /** Listing states (`yhShelvesType`) on the store's sales report. */
-export const SALE_LISTING_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '待上架', color: DARK },
-  2: { text: '待付款', color: BLUE },
-  3: { text: '已完成', color: GREY },
-}
+export const SALE_LISTING_STATES = states([0, '待上架', DARK], [2, '待付款', BLUE], [3, '已完成', GREY])
 
 /** A pledged-loan application (`auditStatus`). */
-export const LOAN_AUDIT_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '待审核', color: DARK },
-  1: { text: '已通过', color: BLUE },
-  2: { text: '已拒绝', color: GREY },
-}
+export const LOAN_AUDIT_STATES = states([0, '待审核', DARK], [1, '已通过', BLUE], [2, '已拒绝', GREY])
 
 /** An exchange application (`auditStatus`); its colour follows the state alone. */
-export const EXCHANGE_STATES: Readonly<Record<number, ZoneState>> = {
-  0: { text: '审核中', color: DARK },
-  1: { text: '已通过', color: BLUE },
-  2: { text: '已拒绝', color: GREY },
-}
+export const EXCHANGE_STATES = states([0, '审核中', DARK], [1, '已通过', BLUE], [2, '已拒绝', GREY])
 
 /** An exchange application under review in the platform's turn (`auditType` 1) reads "平台审核中". */
 export function exchangeState(a: { auditStatus?: unknown; auditType?: unknown }): ZoneState {

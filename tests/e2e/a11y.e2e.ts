@@ -4,15 +4,14 @@ import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from 'playwright-core'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 import { shopState } from '../../server/state/shop'
 
 const e = useE2E({ channel: 3 })
 
 const AXE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 
 /** Colours the mall's design fixes (theme colours, greys, state colours): kept even where their contrast is low. */
 const NAMED_COLOURS = new Set(

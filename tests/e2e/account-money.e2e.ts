@@ -3,12 +3,12 @@
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { solveSlider } from './slider'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 const PNG = fs.readFileSync(path.resolve(import.meta.dirname, '../../src/static/images/noCoupon.png'))
@@ -102,7 +102,7 @@ describe('settlement application', () => {
     const chooser = e.page.waitForEvent('filechooser')
     await top().getByText('上传凭证').click()
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-    await top().locator('.settled__pic img').waitFor()
+    await top().locator('.pic-grid__img').waitFor()
 
     await top().getByText('提交申请').click()
     await top().getByText('恭喜，您的资料提交成功！').waitFor()
@@ -144,10 +144,10 @@ describe('balance, bills and recharge', () => {
     await top().getByText('充值记录').click()
     await expect.poll(route).toBe('pages/users/user_bill/index')
     await top().getByText('+200.00').waitFor()
-    expect(await top().locator('.bill__num:not(.is-in)').count()).toBe(0)
+    expect(await top().locator('.ledger-line__num:not(.is-in)').count()).toBe(0)
     await top().getByText('消费', { exact: true }).click()
-    await top().locator('.bill__num:not(.is-in)').first().waitFor()
-    expect(await top().locator('.bill__num.is-in').count()).toBe(0)
+    await top().locator('.ledger-line__num:not(.is-in)').first().waitFor()
+    expect(await top().locator('.ledger-line__num.is-in').count()).toBe(0)
   })
 
   it('the bills open by address with their kind', async () => {

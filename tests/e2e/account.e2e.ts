@@ -1,12 +1,11 @@
 // Settings, login password, real name, web page view, app update, profile and phone, on both publishing gates.
 import { describe, it, expect } from 'vitest'
-import { useE2E, type E2E } from './harness'
+import { useE2E, type E2E, visible } from './harness'
 import { loginToken } from './login'
 import { BOUND_UID, demoLogins } from '../../server/state/users'
 
 const PWD = demoLogins[0].password
 const SETTING = 'pages/users/user_setting/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
 
 /** Logs in as the login page leaves things: token, user id, invitation code and user record on the device. */
 async function loginFully(e: E2E, phone: string): Promise<string> {
@@ -47,7 +46,7 @@ function idNumbers(base17: string): { valid: string; wrong: string } {
 
 describe('gate closed (channel 3)', () => {
   const e = useE2E({ channel: 3 })
-  const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+  const top = () => e.page.locator(visible())
 
   describe('settings', () => {
     it('shows the identity, the account-cancellation entry and no trade-password entry', async () => {
@@ -321,8 +320,8 @@ describe('gate closed (channel 3)', () => {
       await p.getByPlaceholder('请输入新手机号').fill('13912345678')
       await p.getByText('获取验证码').click()
       await e.page.getByText('验证码已发送至139****5678').waitFor()
-      await expect.poll(() => p.locator('.phone__send').isDisabled()).toBe(true)
-      await expect.poll(() => p.locator('.phone__send').textContent()).toMatch(/剩余 5\ds/)
+      await expect.poll(() => p.locator('.phone-code__send').isDisabled()).toBe(true)
+      await expect.poll(() => p.locator('.phone-code__send').textContent()).toMatch(/剩余 5\ds/)
       await p.getByPlaceholder('请输入验证码').fill('000000')
       await p.getByText('确认修改').click()
       await e.page.getByText('验证码错误').waitFor()
@@ -338,7 +337,7 @@ describe('gate closed (channel 3)', () => {
 
 describe('gate open (channel 1)', () => {
   const e = useE2E({ channel: 1 })
-  const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+  const top = () => e.page.locator(visible())
 
   it('the settings show the trade-password entry and no account cancellation', async () => {
     await loginFully(e, '13800000001')

@@ -1,6 +1,6 @@
 // After-sale: a refund application and its list and details, reviews and the review list, parcel traces.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 import { scrollToBottom } from './scroll'
 import { shopState, type ShopOrder } from '../../server/state/shop'
@@ -9,7 +9,7 @@ import { PLAIN_UID } from '../../server/state/users'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 const back = () => top().locator('.kit-titlebar__back').click()

@@ -1,13 +1,12 @@
 // Articles (list, details, product card, share hint), the agreements and the account cancellation.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 import { scrollToBottom } from './scroll'
 
 const e = useE2E({ channel: 3 })
 
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const titleText = () => top().locator('.kit-titlebar__title').textContent()
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 const LIST = 'pages/goods/news_list/index'

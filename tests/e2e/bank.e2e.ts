@@ -1,12 +1,12 @@
 // Bank cards of both families, withdrawals to them and their records.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { typeTradePwd } from './tradePwd'
 import { dragSlider, gapOffset } from './slider'
 
 const e = useE2E({ channel: 1 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const confirmModal = () => e.page.locator('.van-dialog__confirm').click()
 

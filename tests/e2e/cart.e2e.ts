@@ -1,12 +1,12 @@
 // The cart tab: lines by merchant, steps against the stock, ticking and totals, re-selection, deleting, ordering.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 
 const e = useE2E({ channel: 3 })
 
 const CART = '/pages/order_addcart/order_addcart'
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const row = (id: number) => top().locator(`.cart-item[data-id="${id}"]`)
 const money = (n: number) => '￥' + n.toFixed(2)
 

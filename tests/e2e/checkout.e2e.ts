@@ -1,12 +1,12 @@
 // Order confirmation from a cart pre-order, delivery and address choices, creation; the address book.
 import { describe, it, expect } from 'vitest'
 import { md5 } from 'js-md5'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { shopState } from '../../server/state/shop'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const hash = () => e.page.evaluate(() => decodeURIComponent(location.hash))
 
 async function cartLines(token: string) {

@@ -3,15 +3,14 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { md5 } from 'js-md5'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { bodyOf, recordCalls } from './calls'
 
 const e = useE2E({ channel: 3 })
 
 const DETAILS = 'pages/goods/goods_details/index'
 const LOGIN = 'pages/users/login/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const win = () => top().locator('.product-window')
 
 /** The app's calls to API paths matching `re`, with their bodies. */
@@ -209,10 +208,10 @@ describe('goods details', () => {
     await p.locator('.dnav__tab', { hasText: '详情' }).click()
     await expect.poll(() => p.locator('.dnav__tab--on').textContent()).toBe('详情')
     // as far as the page goes towards the details (the page may end before they reach the top)
-    const r = await body.evaluate((el) => {
-      const top = (document.querySelector('.kit-page:not(.kit-page--hidden) #goods-section-2') as HTMLElement).getBoundingClientRect().top
+    const r = await body.evaluate((el, section) => {
+      const top = (document.querySelector(section) as HTMLElement).getBoundingClientRect().top
       return { top, atEnd: Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2, scrollTop: el.scrollTop }
-    })
+    }, `${visible()} #goods-section-2`)
     expect(r.scrollTop).toBeGreaterThan(300)
     expect(r.atEnd || r.top < 120).toBe(true)
     await p.getByLabel('更多').click()

@@ -2,7 +2,7 @@
 // sharing a product, the activity and goods lists, the join records and the flash sale.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 import { scrollToBottom } from './scroll'
 import { loginToken } from './login'
@@ -11,10 +11,9 @@ const e = useE2E({ channel: 3 })
 
 const DETAILS = 'pages/goods/goods_details/index'
 const LOGIN = 'pages/users/login/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const win = () => top().locator('.product-window')
-const route = () => e.page.locator('.kit-page:not(.kit-page--hidden)').getAttribute('data-route')
+const route = () => e.page.locator(visible()).getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 
 /** The app's calls to API paths matching `re`, as path and query. */

@@ -7,6 +7,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createApp, appReady } from '../../server/app'
 import { chromiumPath } from './chromium'
 
+/**
+ * The selector of the page on show (the kit keeps the pages under the top of the stack, hidden), or of the page of
+ * `route` while it is the one on show: `visible('pages/user/index')`.
+ */
+export function visible(route?: string): string {
+  const shown = '.kit-page:not(.kit-page--hidden)'
+  return route === undefined ? shown : `${shown}[data-route="${route}"]`
+}
 
 
 export interface E2E {

@@ -1,13 +1,13 @@
 // The home tab: index data, header tabs and their grid, hot goods paging, pull-down, version check, entry chunks.
 import { describe, it, expect } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 import { scrollToBottom } from './scroll'
 
 const e = useE2E({ channel: 3 })
 
-const home = () => e.page.locator('.kit-page[data-route="pages/index/index"]:not(.kit-page--hidden)')
+const home = () => e.page.locator(visible('pages/index/index'))
 const cells = () => home().locator('.wf__cell')
 
 async function openHome(): Promise<void> {
@@ -171,7 +171,7 @@ describe('home tab', () => {
       .poll(() => e.page.evaluate(() => (window as any).__writes.filter((w: string[]) => w[0] === 'cateNavActive' || w[0] === 'categoryId')))
       .toEqual([['cateNavActive', '2'], ['categoryId', '101']])
     // the category tab opens on the chosen category
-    const cate = e.page.locator('.kit-page[data-route="pages/goods_cate/index"]:not(.kit-page--hidden)')
+    const cate = e.page.locator(visible('pages/goods_cate/index'))
     await cate.locator('.cate__nav-item--on', { hasText: '九个分类' }).waitFor()
   })
 
@@ -181,7 +181,7 @@ describe('home tab', () => {
     await expect.poll(() => hot.length).toBeGreaterThan(0)
     const first = hot[0].ids[0]
     await cells().first().click()
-    await e.page.locator('.kit-page[data-route="pages/goods/goods_details/index"]:not(.kit-page--hidden)').waitFor()
+    await e.page.locator(visible('pages/goods/goods_details/index')).waitFor()
     await expect.poll(() => e.page.evaluate(() => location.hash)).toBe('#/pages/goods/goods_details/index?id=' + first)
   })
 
@@ -198,7 +198,7 @@ describe('home tab', () => {
 })
 
 describe('version check', () => {
-  const upgrade = () => e.page.locator('.kit-page[data-route="pages/index/components/upgrade-popup"]:not(.kit-page--hidden)')
+  const upgrade = () => e.page.locator(visible('pages/index/components/upgrade-popup'))
 
   it('a newer version with isOpen 1 opens the upgrade page, which offers the download in a browser and comes back after closing', async () => {
     await e.control('state', { name: 'public', patch: { appVersion: { versionName: '1.0.16', versionContent: '', isOpen: 1 } } })

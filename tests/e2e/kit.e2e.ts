@@ -1,25 +1,24 @@
 // The page stack and addresses in a real browser.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 
 const e = useE2E()
-const visible = '.kit-page:not(.kit-page--hidden)'
 
 async function route(): Promise<string | null> {
-  return e.page.locator(visible).last().getAttribute('data-route')
+  return e.page.locator(visible()).last().getAttribute('data-route')
 }
 
 describe('kit in the browser', () => {
   it('opens the page of the address with its query', async () => {
     await e.open('/pages/goods/goods_details/index?id=7')
-    await e.page.waitForSelector(`${visible}[data-route="pages/goods/goods_details/index"]`)
+    await e.page.waitForSelector(visible('pages/goods/goods_details/index'))
     const product = await e.api('GET', 'product/detail/7')
     const name = product.data?.productInfo?.name
     expect(name).toBeTruthy()
-    await expect.poll(() => e.page.locator(visible).innerText(), { timeout: 10000 }).toContain(name)
+    await expect.poll(() => e.page.locator(visible()).innerText(), { timeout: 10000 }).toContain(name)
     // a reload keeps the page and its query
     await e.page.reload()
-    await e.page.waitForSelector(`${visible}[data-route="pages/goods/goods_details/index"]`)
+    await e.page.waitForSelector(visible('pages/goods/goods_details/index'))
     expect(e.page.url()).toContain('#/pages/goods/goods_details/index?id=7')
   })
 
@@ -31,11 +30,11 @@ describe('kit in the browser', () => {
     const before = await home.evaluate((el) => el.scrollTop)
     expect(before).toBeGreaterThan(0)
     await e.page.evaluate(() => (location.hash = '/pages/users/login/index'))
-    await e.page.waitForSelector(`${visible}[data-route="pages/users/login/index"]`)
+    await e.page.waitForSelector(visible('pages/users/login/index'))
     // the home page is still in the document, hidden under the top page
     expect(await e.page.locator('.kit-page[data-route="pages/index/index"]').count()).toBe(1)
     await e.page.goBack()
-    await e.page.waitForSelector(`${visible}[data-route="pages/index/index"]`)
+    await e.page.waitForSelector(visible('pages/index/index'))
     await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(before)
   })
 
@@ -55,7 +54,7 @@ describe('kit in the browser', () => {
     })
     await e.open('/pages/index/index')
     for (const name of ['脚本', '外站', '未知页']) {
-      await e.page.locator(visible).getByText(name, { exact: true }).click()
+      await e.page.locator(visible()).getByText(name, { exact: true }).click()
       await e.page.waitForTimeout(300)
       expect(await route()).toBe('pages/index/index')
     }

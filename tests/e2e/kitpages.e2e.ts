@@ -3,14 +3,13 @@
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 import { routes } from '../../src/pages'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
+const top = () => e.page.locator(visible())
 const ordersOf = async (token: string, status: number) => (await e.api('GET', 'order/list', { status: String(status), page: '1', limit: '50' }, token)).data.list as any[]
 
 describe('toasts and loading', () => {

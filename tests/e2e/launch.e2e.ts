@@ -2,12 +2,11 @@
 import { describe, it, expect, inject } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 
 const e = useE2E({ channel: 3 })
 
 const HOME = 'pages/index/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
 
 /** Notes, from the first byte, what the launch video does and what the home tab holds when it ends. */
 const WATCH = `(() => {
@@ -27,7 +26,7 @@ const WATCH = `(() => {
     const banner = home && home.querySelector('img.tab-nav__banner')
     w.__launch.ended = {
       left: v.duration - v.currentTime,
-      splashShown: !!document.querySelector('.kit-page:not(.kit-page--hidden)[data-route="pages/splash/index"]'),
+      splashShown: !!document.querySelector('${visible('pages/splash/index')}'),
       homeHidden: !!home && home.classList.contains('kit-page--hidden'),
       banner: !!banner && banner.complete && banner.naturalWidth > 0,
       goods: home ? home.querySelectorAll('.goods-card').length : 0,

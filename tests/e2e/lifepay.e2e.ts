@@ -1,6 +1,6 @@
 // Life payments on the common Android build: the home's entry, phone top-ups, electricity bills and the saved accounts.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 import { lifePayState } from '../../server/state/lifePay'
 import { findByAccount } from '../../server/state/users'
@@ -9,7 +9,7 @@ const e = useE2E({ channel: 1 })
 
 const LIFE_PAY = '/pages/merchant/lifePay/index'
 const LIST = '/pages/merchant/lifePay/electricityUser/list'
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text })
 const summary = () => top().locator('.life-pay__summary').innerText()
@@ -37,7 +37,7 @@ describe('life payments', () => {
     const before = await balance(token)
     const lookups = watchCalls('lifepay/phone/location')
     await e.open('/pages/index/index')
-    const home = e.page.locator('.kit-page[data-route="pages/index/index"]:not(.kit-page--hidden)')
+    const home = e.page.locator(visible('pages/index/index'))
     await home.locator('.merchant-list').getByText('生活缴费').click()
     await expect.poll(route).toBe('pages/merchant/lifePay/index')
     await top().locator('.nav-bar__title', { hasText: '话费·生活缴费' }).waitFor()

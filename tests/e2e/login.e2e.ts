@@ -1,13 +1,12 @@
 // Start-up (splash, theme, referrer) and the login page: registration, login, checks, the way back.
 import { describe, it, expect } from 'vitest'
 import { md5 } from 'js-md5'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 
 const e = useE2E({ channel: 3 })
 
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const LOGIN = 'pages/users/login/index'
 const HOME = 'pages/index/index'
 

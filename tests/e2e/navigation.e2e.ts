@@ -1,8 +1,8 @@
 // Bottom navigation (custom or native), the barter-zone gate, and the category and shop-street tabs.
 import { describe, it, expect } from 'vitest'
-import { useE2E, type E2E } from './harness'
+import { useE2E, type E2E, visible } from './harness'
 
-const top = (e: E2E) => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = (e: E2E) => e.page.locator(visible())
 const footerNames = (e: E2E) => top(e).locator('.page-footer__name').allInnerTexts()
 
 /** Console warnings of the page: a page that is not built yet fails to open with one. */
@@ -63,7 +63,7 @@ describe('bottom navigation, release build (gate closed)', () => {
     expect(await e.page.locator('.kit-tabbar').innerText()).toContain('店铺街')
     expect(await top(e).locator('.page-footer').count()).toBe(0)
     await e.page.locator('.kit-tabbar').getByText('店铺街').click()
-    await e.page.locator('.kit-page[data-route="pages/merchant_street/index"]:not(.kit-page--hidden) .street__shop').first().waitFor()
+    await e.page.locator(`${visible('pages/merchant_street/index')} .street__shop`).first().waitFor()
   })
 
   it('a footer link switches tabs', async () => {

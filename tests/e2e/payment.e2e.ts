@@ -1,12 +1,12 @@
 // Paying an order (balance, WeChat in a browser), the result pages, order details and the order list.
 import { describe, it, expect } from 'vitest'
 import jsQR from 'jsqr'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { shopState } from '../../server/state/shop'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 
 const balance = async (token: string) => Number((await e.api('GET', 'pay/get/config', undefined, token)).data.userBalance)

@@ -1,7 +1,7 @@
 // Check-in, the invitation poster, the promotion views and the team pages.
 import { describe, it, expect } from 'vitest'
 import jsQR from 'jsqr'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { PLAIN_UID } from '../../server/state/users'
 
 const e = useE2E({
@@ -10,7 +10,7 @@ const e = useE2E({
 })
 
 const KEY = '3CE90F14A2D75E08C1F36B92E04D7A5F'
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {
   const d = new Date()
@@ -24,8 +24,8 @@ async function winPoints(token: string): Promise<number> {
 
 /** Pixels of the QR area of a finished poster (an img of the carousel), decoded here. */
 async function decodePosterQr(index: number): Promise<string | null> {
-  const shot = await e.page.evaluate(async (i) => {
-    const img = document.querySelectorAll<HTMLImageElement>('.kit-page:not(.kit-page--hidden) .spread-code__pic')[i]
+  const shot = await e.page.evaluate(async ({ i, pics }) => {
+    const img = document.querySelectorAll<HTMLImageElement>(pics)[i]
     const pic = new Image()
     pic.src = img.src
     await pic.decode()
@@ -38,7 +38,7 @@ async function decodePosterQr(index: number): Promise<string | null> {
     // the code sits at 110,925 in 140 px; give it a white quiet zone for the decoder
     ctx.drawImage(pic, 110, 925, 140, 140, 20, 20, 140, 140)
     return { w: 180, h: 180, data: Array.from(ctx.getImageData(0, 0, 180, 180).data) }
-  }, index)
+  }, { i: index, pics: `${visible()} .spread-code__pic` })
   return jsQR(Uint8ClampedArray.from(shot.data), shot.w, shot.h)?.data ?? null
 }
 
@@ -118,13 +118,13 @@ describe('invitation poster', () => {
     expect(await top().locator('canvas').count()).toBe(0)
 
     // a swipe to the second slide redraws it from its background
-    await e.page.evaluate(() => {
-      const track = document.querySelector('.kit-page:not(.kit-page--hidden) .van-swipe__track')!
+    await e.page.evaluate((swipe) => {
+      const track = document.querySelector(swipe)!
       const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: 300 })
       track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(300)], bubbles: true, cancelable: true }))
       for (const x of [260, 200, 140, 80]) track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x)], bubbles: true, cancelable: true }))
       track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(80)], bubbles: true, cancelable: true }))
-    })
+    }, `${visible()} .van-swipe__track`)
     await posterReady(1)
     expect(await decodePosterQr(1)).toBe(e.base + '/pages/users/login/index?code=KV1001')
 

@@ -1,6 +1,6 @@
 // Quick bank-card payment (pay, bind, delete) and the quick-pay web page with the demo provider's cashier.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 import { solveSlider } from './slider'
 
@@ -10,7 +10,7 @@ const BANK = 'pages/goods/order_pay_bank/order_pay_bank'
 const WEB = 'pages/goods/web_my_page/index'
 const RESULT = 'pages/goods/fastBankPay_return/fastBankPay_return'
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const toast = (text: string) => e.page.locator('.van-toast', { hasText: text }).waitFor()
 const detail = async (token: string, orderNo: string) => (await e.api('GET', `order/detail/${orderNo}`, undefined, token)).data

@@ -1,11 +1,11 @@
 // Server HTML in goods details, an article and an agreement: it stays in its box, runs nothing, and its links
 // never take the app's own window.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 
 const e = useE2E({ channel: 3 })
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().last().getAttribute('data-route')
 const OVERLAY = '登录已过期，请点此重新登录'
 
@@ -114,7 +114,7 @@ describe('server HTML', () => {
     // a link to an app page opens it on top of this one, in the app
     await rich.getByText('看看商品').click()
     await expect.poll(() => e.page.url()).toContain('#/pages/goods/goods_details/index?id=2')
-    await e.page.locator('.kit-page:not(.kit-page--hidden)[data-route="pages/goods/goods_details/index"]').last().waitFor()
+    await e.page.locator(visible('pages/goods/goods_details/index')).last().waitFor()
     expect(await e.page.locator('.kit-page').count()).toBeGreaterThanOrEqual(2)
 
     expect(await e.page.evaluate(() => (window as any).__xss)).toBeUndefined()

@@ -2,7 +2,7 @@
 // swipe-to-delete, the browsing history and the goods of a coupon.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 import { scrollToBottom } from './scroll'
 import { reviewSummary } from '../../server/state/review'
@@ -14,8 +14,7 @@ const DETAIL = 'pages/merchant/detail/index'
 const FOLLOWED = 'pages/goods/user_merchant_collection/index'
 const HISTORY = 'pages/goods/browsing_history/index'
 const LOGIN = 'pages/users/login/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 
 /** The app's calls to API paths matching `re`, with their query fields. */
 const calls = (page: Page, re: RegExp) => recordCalls(page, re, (c) => ({ path: c.path, query: Object.fromEntries(c.url.searchParams) }))

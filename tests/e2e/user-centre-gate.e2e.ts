@@ -1,11 +1,10 @@
 // The common-Android build (publishing-channel gate open): wallet menu entries and the invitation field.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 
 const e = useE2E({ channel: 1 })
 
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 
 describe('open publishing-channel gate', () => {
   it('the user centre keeps the wallet entries of the server menu', async () => {

@@ -1,12 +1,11 @@
 // The user-centre tab on the release build (publishing-channel gate closed).
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 
 const e = useE2E({ channel: 3 })
 
 const USER = 'pages/user/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 
 const ORDER_FIELDS: Array<[string, string]> = [
   ['待付款', 'awaitPayCount'],

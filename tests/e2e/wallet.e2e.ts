@@ -1,7 +1,7 @@
 // Assets, exchange under the trade password, the trade-password gate, transfer look-up and the pool refresh.
 import { describe, it, expect } from 'vitest'
 import type { Route } from 'playwright-core'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { typeTradePwd } from './tradePwd'
 import { countCalls } from './calls'
 import { BOUND_UID, PLAIN_UID } from '../../server/state/users'
@@ -13,7 +13,7 @@ const VOUCHERS = { assetsCode: '2023010', assetsName: '代金券' }
 const WIN = { assetsCode: '2023011', assetsName: '赢积分' }
 const item = (a: Record<string, unknown>) => 'item=' + encodeURIComponent(JSON.stringify(a))
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const back = () => top().locator('.kit-titlebar__back').click()
 
 const confirmModal = () => e.page.locator('.van-dialog__confirm').click()

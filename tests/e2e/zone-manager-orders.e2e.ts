@@ -1,6 +1,6 @@
 // The barter zone, store manager's side: order manager, goods manager, split, buyer assignment, transfers.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 
 const e = useE2E()
@@ -12,7 +12,7 @@ const ORDERS = '/pages/yiHuo/store_manager/order_manager'
 const GOODS = '/pages/yiHuo/store_manager/goods_manager'
 const TRANSFERS = '/pages/yiHuo/store_manager/transition_order'
 
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const cards = () => top().locator('.store-order')
 const card = (text: string) => cards().filter({ hasText: text })

@@ -2,7 +2,7 @@
 // the store's members with forced pre-booking, the pledge fund, pledged loans and voucher exchanges.
 import fs from 'node:fs'
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 import { scrollToBottom } from './scroll'
 import { loginToken } from './login'
@@ -13,7 +13,7 @@ const BOUND = '13800000002'
 const MANAGER = '13800000003'
 const SUB_MANAGER = '13800000005'
 const SHORT = '13800000006'
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const cards = () => top().locator('.store-order')
 const card = (text: string) => cards().filter({ hasText: text })

@@ -1,7 +1,7 @@
 // The barter zone, member side: zone home, buy orders with circulation, borrow-and-pay and pick-up,
 // pick-up records, sell orders, team achievement, direct awards and the day's pre-booking.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { countCalls } from './calls'
 import { scrollToBottom } from './scroll'
 import { barterState } from '../../server/state/barter'
@@ -10,7 +10,7 @@ import { findByAccount } from '../../server/state/users'
 const e = useE2E({ init: `window.__kitFakes = { setClipboardData: (o) => { window.__copied = o.data } }` })
 
 const BOUND = '13800000002'
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const route = () => top().getAttribute('data-route')
 const cards = () => top().locator('.store-order')
 const card = (text: string) => cards().filter({ hasText: text })
@@ -271,12 +271,12 @@ describe('records', () => {
   it('direct awards: claiming the whole sum adds a claim, after which there is nothing left to claim', async () => {
     await open('/pages/yiHuo/user/direct_award_applys_for')
     await expect.poll(() => top().locator('.award__money').innerText()).toBe('41.30')
-    await expect.poll(() => top().locator('.award__claim').count()).toBe(3)
+    await expect.poll(() => top().locator('.award-claim').count()).toBe(3)
     await top().getByRole('button', { name: '申领全部' }).click()
     await top().getByText('您确定要向店长申领当前所有未申领的直推奖【41.30】吗？').waitFor()
     await top().locator('.confirm-dialog').getByRole('button', { name: '确定' }).click()
     await e.page.getByText('提交数据成功！').waitFor()
-    await expect.poll(() => top().locator('.award__claim').count()).toBe(4)
+    await expect.poll(() => top().locator('.award-claim').count()).toBe(4)
     await expect.poll(() => top().locator('.award__money').innerText()).toBe('0.00')
     await top().getByRole('tab', { name: '直推奖来源' }).click()
     await expect.poll(() => top().locator('.award-source').count()).toBeGreaterThan(0)

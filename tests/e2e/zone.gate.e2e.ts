@@ -1,9 +1,9 @@
 // The footer's way into the barter zone, on the build with the publishing gate open.
 import { describe, it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 
 const e = useE2E({ channel: 1 })
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 
 /** Logs in with the member's record on the device, as the app keeps it after a login. */
 async function loginWithRecord(phone: string): Promise<void> {
