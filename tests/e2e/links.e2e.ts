@@ -2,7 +2,7 @@
 // browser, over the home tab, with the app's own "#" address; the share link's referrer is bound.
 import { describe, it, expect } from 'vitest'
 import { md5 } from 'js-md5'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 import { productOf } from '../../server/state/catalogue'
 import { usersState } from '../../server/state/users'
@@ -12,8 +12,7 @@ const e = useE2E({ channel: 3 })
 const HOME = 'pages/index/index'
 const DETAILS = 'pages/goods/goods_details/index'
 const LOGIN = 'pages/users/login/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const member = (phone: string) => usersState().list.find((u) => u.phone === phone)!
 
 const SHARE = `/${DETAILS}?id=12&spread=100001`

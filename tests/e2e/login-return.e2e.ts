@@ -1,7 +1,7 @@
 // Every page that needs a login, opened by a guest: sent to the login page, logged in there, and back on the
 // page, which then asks the server for all that it asks for when a member opens it.
 import { it, expect } from 'vitest'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls, watchOpenCalls } from './calls'
 import { loginToken } from './login'
 import { routes } from '../../src/pages'
@@ -11,8 +11,7 @@ import { PLAIN_UID } from '../../server/state/users'
 const e = useE2E({ channel: 3 })
 
 const LOGIN = 'pages/users/login/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 
 const item = (assetsCode: string, assetsName: string) => 'item=' + encodeURIComponent(JSON.stringify({ assetsCode, assetsName }))
 const orderNo = (status: number) => shopState().orders.list.find((o) => o.uid === PLAIN_UID && o.status === status && !o.refundStatus)!.orderNo
