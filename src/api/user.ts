@@ -341,6 +341,13 @@ export const sendPhoneChangeCode = (data: { phone: string }) => call<null>(P.sen
 export const updatePhone = (data: { phone: string; captcha: string }) => call<null>(P.updatePhone, data)
 /** Server path of the picture upload, for `uploadImageOne`. */
 export const UPLOAD_IMAGE_PATH = P.uploadImage.path
+/** An uploaded picture: its address, file name and type; `localPath` the device's own copy, added by the app. */
+export interface UploadedImage {
+  url: string
+  name: string
+  type: string
+  localPath?: string
+}
 
 // shipping addresses
 export const getAddressList = () => call<AddressRecord[]>(P.getAddressList)
@@ -385,7 +392,7 @@ export const submitWithdrawalRequest = (data: {
   assetsCode: string
   money: number | string
   withdrawChannel: number
-  bankBindId: Id | undefined
+  bankBindId: Id
   tradePwd: string
 }) => call<null>(P.submitWithdrawalRequest, data)
 export const myWithdrawRecordApi = (data: Page & { status: number }) => call<Paged<WithdrawRecord>>(P.myWithdrawRecordApi, data)
