@@ -64,7 +64,8 @@ export default defineConfig(
     },
   },
   {
-    files: ['**/*.test.ts', 'tests/**'],
+    // tests and their kits read the replies freely
+    files: ['**/*.test.ts', '**/testkit.ts', 'tests/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

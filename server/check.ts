@@ -53,7 +53,7 @@ export function paged<T>(all: T[], page: number, limit: number): { list: T[]; to
   return { list: all.slice((page - 1) * limit, page * limit), totalPage: Math.ceil(all.length / limit), total: all.length, page, limit }
 }
 
-export const isPhone = (s: unknown): boolean => typeof s === 'string' && /^1[3-9]\d{9}$/.test(s)
+export const isPhone = (s: unknown): s is string => typeof s === 'string' && /^1[3-9]\d{9}$/.test(s)
 export const isMd5 = (s: unknown): boolean => typeof s === 'string' && /^[0-9a-f]{32}$/.test(s)
 
 /** Mainland ID number: 18 characters with a valid check digit. */

@@ -2,19 +2,10 @@
 import { reactive } from 'vue'
 import { kit } from '@/kit'
 import store from '@/store'
+import type { GlobalData } from '@/store/modules/app'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
 import { getTheme } from '@/api/public'
 
-export interface GlobalData {
-  spread: number | string
-  theme: string
-  statusBarHeight: number
-  windowHeight: number | string
-  navHeight: number
-  mainWidth: number
-  id: number | string
-  packageInfoKey: string
-}
 
 const THEMES = ['theme1', 'theme2', 'theme3', 'theme4', 'theme5']
 

@@ -21,12 +21,12 @@ function own(ctx: Ctx, rawId: unknown): Address {
   return a
 }
 
-function findRegion(list: Region[], id: number, name?: string): Region | undefined {
+function findRegion(list: Region[], id: number, name?: unknown): Region | undefined {
   return list.find((r) => r.regionId === id) || (name ? list.find((r) => r.regionName === name) : undefined)
 }
 
 /** Checks the form and returns the fields to store. */
-function addressFields(body: any): Omit<Address, 'id' | 'uid'> {
+function addressFields(body: Record<string, unknown> | null | undefined): Omit<Address, 'id' | 'uid'> {
   const b = body || {}
   const realName = textField(b.realName, NAME_MAX, '收货人姓名')
   if (!realName) throw new ApiError(400, '请填写收货人姓名')

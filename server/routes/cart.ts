@@ -130,8 +130,9 @@ export default function (r: Router): void {
       const user = currentUser(ctx)
       const raw = ctx.body
       if (!Array.isArray(raw) || !raw.length) throw new ApiError(400, '请选择商品')
-      const adds = raw.map((it: any) => {
-        const p = productOnSale(it && it.productId)
+      const adds = raw.map((entry: unknown) => {
+        const it = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>
+        const p = productOnSale(it.productId)
         const s = skuByUnique(p, it.productAttrUnique)
         return { p, s, num: parseQuantity(it.cartNum, s.stock) }
       })

@@ -89,15 +89,16 @@ function merchantRequests(groups: MerGroup[], raw: unknown): Map<number, MerRequ
   const out = new Map<number, MerRequest>()
   for (const r of raw) {
     if (!r || typeof r !== 'object') throw new ApiError(400, '商户订单信息不完整')
-    const merId = parseId((r as any).merId, '商户')
+    const f = r as Record<string, unknown>
+    const merId = parseId(f.merId, '商户')
     const g = groups.find((x) => x.merchant.id === merId)
     if (!g || out.has(merId)) throw new ApiError(400, '商户订单信息不完整')
-    const shippingType = Number((r as any).shippingType)
+    const shippingType = Number(f.shippingType)
     if (shippingType !== 1 && shippingType !== 2) throw new ApiError(400, '请选择配送方式')
     if (shippingType === 2 && !g.merchant.takeTheirSwitch) throw new ApiError(500, `${g.merchant.name}不支持到店核销`)
-    const coupon = (r as any).userCouponId
+    const coupon = f.userCouponId
     if (coupon !== undefined && coupon !== null && coupon !== '' && Number(coupon) !== 0) throw new ApiError(500, '优惠券不存在')
-    const remark = (r as any).remark === undefined || (r as any).remark === null ? '' : String((r as any).remark)
+    const remark = f.remark === undefined || f.remark === null ? '' : String(f.remark)
     if ([...remark].length > 200) throw new ApiError(400, '备注信息不能超过200个字')
     out.set(merId, { merId, shippingType, remark })
   }

@@ -8,9 +8,9 @@ export interface PathEntry {
 }
 
 /** GET sends `data` as the query, POST as the JSON body; `params` fill ":name" segments (URI-encoded). */
-export function call<T = any>(
+export function call<T = unknown>(
   entry: PathEntry,
-  data?: Record<string, any> | null,
+  data?: object | null,
   options?: RequestOptions | null,
   params?: Record<string, string | number | null | undefined>,
 ): Promise<Envelope<T>> {

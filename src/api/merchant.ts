@@ -2,7 +2,7 @@
 import type { Envelope } from '@/utils/request'
 import { call, NO_AUTH } from './call'
 import { merchantPaths as P } from './paths/merchant'
-import type { Paged } from './product'
+import type { Paged, ProductCard } from './product'
 
 type Id = number | string
 
@@ -68,8 +68,40 @@ export const merCategoryListApi = (): Promise<Envelope<MerchantClass[]>> => call
 /** The merchant types, for the store's `MerTypeList`; works with and without a login. */
 export const merTypeListApi = (): Promise<Envelope<MerchantClass[]>> => call(P.merTypeListApi, null, NO_AUTH)
 
+/** A shop's detail record; `qualificationPicture` is the pictures' JSON list. */
+export interface MerchantRecord {
+  id?: number
+  name?: string
+  avatar?: string
+  mer_banner?: string
+  typeId?: number
+  categoryId?: number
+  isSelf?: boolean
+  followerNum?: number
+  isCollect?: boolean
+  intro?: string
+  addressDetail?: string
+  latitude?: number | string
+  longitude?: number | string
+  createTime?: string
+  starLevel?: number
+  qualificationPicture?: string
+}
+
+/** A followed shop. */
+export interface FollowedShop {
+  id: number
+  merId?: number
+  name?: string
+  avatar?: string
+  coverImage?: string
+  typeId?: number
+  isSelf?: boolean
+  followerNum?: number
+}
+
 /** Works with and without a login. */
-export const getMerDetailApi = (id: Id): Promise<Envelope<any>> => call(P.getMerDetailApi, null, NO_AUTH, { id })
+export const getMerDetailApi = (id: Id): Promise<Envelope<MerchantRecord>> => call(P.getMerDetailApi, null, NO_AUTH, { id })
 
 /** Works with and without a login. */
 export const merCustomerApi = (id: Id): Promise<Envelope<{ serviceType: string; serviceLink: string; servicePhone: string }>> =>
@@ -78,7 +110,7 @@ export const merCustomerApi = (id: Id): Promise<Envelope<{ serviceType: string; 
 export const takeTheirApi = (id: Id): Promise<Envelope<{ addressDetail: string; phone: string; latitude: string; longitude: string }>> =>
   call(P.takeTheirApi, null, null, { id })
 
-export const getMerCollectListApi = (data: { page: number; limit: number }): Promise<Envelope<Paged<any>>> => call(P.getMerCollectListApi, data)
+export const getMerCollectListApi = (data: { page: number; limit: number }): Promise<Envelope<Paged<FollowedShop>>> => call(P.getMerCollectListApi, data)
 
 /** Takes the shop's id as the followed-shop entry carries it. */
 export const getMerCollectCancelApi = (id: Id): Promise<Envelope<null>> => call(P.getMerCollectCancelApi, null, null, { id })
@@ -155,19 +187,26 @@ export interface MerIndexInfo {
   servicePhone: string
 }
 
-export interface MerProductCard {
-  id: number
-  image: string
+/** What the store and the cache "merchantAPPInfo" keep of the open shop for its detail page. */
+export interface MerchantAppInfo {
+  id: number | string
+  avatar: string
   name: string
-  storeName: string
-  price: string
+  starLevel: number
+  serviceType: string
+  serviceLink: string
+  servicePhone: string
+}
+
+/** A shop's product card with its review figures. */
+export interface MerProductCard extends ProductCard {
+  name: string
   sales: number
   ficti: number
   merId: number
   replyNum: number
   /** Share of good reviews as a fraction 0 … 1. */
   positiveRatio: number
-  [k: string]: any
 }
 
 export interface MerCategory {

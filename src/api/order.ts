@@ -2,8 +2,7 @@
 import type { Envelope } from '@/utils/request'
 import { call } from './call'
 import { orderPaths as P } from './paths/order'
-
-type Fields = Record<string, any>
+import type { AssetLine, Paged } from './product'
 
 export interface CartItem {
   id: number
@@ -49,6 +48,169 @@ export interface OrderMerchantRequest {
   userCouponId: number
 }
 
+/** What a pre-order is made of: cart lines, or one SKU and a quantity. */
+export type PreOrderDetail = { shoppingCartId: number } | { attrValueId: number; productId: number; productNum: number }
+
+/** A review of one order item; `star` 1 to 5, '' when none was chosen. */
+export interface OrderCommentForm {
+  comment: string
+  star: number | ''
+  pics: string[]
+  orderDetailId: number
+  orderNo: string
+}
+
+/** A line of a pre-order or an order: one SKU of one product, with the assets it consumes and grants. */
+export interface OrderItem {
+  id: number
+  productId: number
+  attrValueId: number
+  productName: string
+  image: string
+  sku: string
+  price: string
+  vipPrice: string
+  payNum: number
+  cartNum: number
+  payPrice: string
+  applyRefundNum: number
+  refundNum: number
+  productAssetsVos: AssetLine[]
+  presentAssetsVos: AssetLine[]
+  isReply: boolean
+}
+
+/** The amounts of a pre-order (or of one choice of delivery for it), as decimal texts. */
+export interface OrderAmounts {
+  proTotalFee: string
+  couponFee: string
+  deductionPrice: string
+  freightFee: string
+  payFee: string
+}
+
+/** One merchant's part of a pre-order. */
+export interface PreOrderMerchant {
+  merId: number
+  merName: string
+  /** 1 express, 2 pick-up */
+  shippingType: number
+  userCouponId: number
+  takeTheirSwitch: boolean
+  freightFee: string
+  proTotalFee: string
+  couponFee: string
+  payFee: string
+  orderInfoList: OrderItem[]
+}
+
+export interface PreOrderInfo extends OrderAmounts {
+  type: number
+  orderProNum: number
+  /** the member's default address, 0 without one */
+  addressId: number
+  merchantOrderVoList: PreOrderMerchant[]
+}
+
+/** The amounts of the chosen deliveries, with each merchant's part in the pre-order's order. */
+export interface OrderComputed extends OrderAmounts {
+  merOrderResponseList: Array<{ merId: number; freightFee: string; couponFee: string; payFee: string }>
+}
+
+/** The WeChat app's order fields of a payment reply. */
+export interface WechatJsConfig {
+  appId: string
+  nonceStr: string
+  partnerid: string
+  packages: string
+  timeStamp: string
+  paySign: string
+  mwebUrl?: string
+}
+
+/** A payment reply: the client step by `payType`, with what that step needs. */
+export interface PayReply {
+  payType: string
+  orderNo?: string
+  jsConfig?: WechatJsConfig
+  alipayRequest?: string
+  fastWXPayUrl?: string
+  fastAliPayUrl?: string
+}
+
+/** One merchant's part of an order, as order details reads it. */
+export interface MerchantOrderDetail {
+  merId: number
+  merName: string
+  /** 1 express, 2 pick-up */
+  shippingType: number
+  verifyCode: string
+  merPhone: string
+  merAddressDetail: string
+  merLatitude: string
+  merLongitude: string
+  userRemark: string
+  realName: string
+  userPhone: string
+  userAddress: string
+  freightFee: string
+  couponPrice: string
+  payPrice: string
+  /** the pick-up hours, for a pick-up order */
+  systemStore?: { dayTime: string }
+  orderInfoList: Array<OrderItem & { orderDetailId: number }>
+}
+
+/** A shop order as order details reads it. */
+export interface OrderDetail {
+  id: number
+  orderNo: string
+  /** 0 an ordinary order */
+  type: number
+  /** 0 unpaid, 1 awaiting shipping, 3 awaiting pick-up, 4 awaiting receipt, 5 received, 6 done, 9 cancelled */
+  status: number
+  paid: boolean
+  payType: string
+  payTime: string
+  payPrice: string
+  totalNum: number
+  createTime: string
+  refundStatus: number
+  refundReasonTime: string | null
+  deliveryType: string
+  deliveryName: string
+  deliveryId: string
+  proTotalPrice: string
+  payPostage: string
+  couponPrice: string
+  integralPrice: string
+  combinationId: number
+  pinkId: number
+  merchantOrderList: MerchantOrderDetail[]
+}
+
+/** An order card of the order list; the merchant only when the order has one. */
+export interface OrderCard {
+  id: number
+  orderNo: string
+  merId?: number
+  merName?: string
+  status: number
+  type: number | string
+  paid: boolean
+  totalNum: number
+  payPrice: string
+  createTime: string
+  orderInfoList: Array<{ productId: number; image: string; productName: string; sku: string; price: string; payNum: number }>
+}
+
+/** A quick-pay card, its number masked. */
+export interface QuickPayCard {
+  id: number | string
+  bankName: string
+  bankAccount: string
+}
+
 // Cart
 
 export const getCartList = (data: { isValid: boolean }): Promise<Envelope<CartGroup[]>> => call(P.getCartList, data)
@@ -65,10 +227,10 @@ export const getResetCart = (data: { id: number | string; productId: number | st
 
 // Pre-order and order
 
-export const preOrderApi = (data: { preOrderType: string; orderDetails: Fields[] }): Promise<Envelope<{ orderNo: string }>> =>
+export const preOrderApi = (data: { preOrderType: string; orderDetails: PreOrderDetail[] }): Promise<Envelope<{ orderNo: string }>> =>
   call(P.preOrderApi, data)
 
-export const loadPreOrderApi = (preOrderNo: string): Promise<Envelope<{ orderInfoVo: any }>> =>
+export const loadPreOrderApi = (preOrderNo: string): Promise<Envelope<{ orderInfoVo: PreOrderInfo }>> =>
   call(P.loadPreOrderApi, null, null, { preOrderNo })
 
 export const postOrderComputed = (data: {
@@ -76,7 +238,7 @@ export const postOrderComputed = (data: {
   isUseIntegral: boolean
   orderMerchantRequestList: OrderMerchantRequest[]
   preOrderNo: string
-}): Promise<Envelope<any>> => call(P.postOrderComputed, data)
+}): Promise<Envelope<OrderComputed>> => call(P.postOrderComputed, data)
 
 export const orderCreate = (data: {
   orderMerchantRequestList: OrderMerchantRequest[]
@@ -90,25 +252,26 @@ export const orderCreate = (data: {
 /** The payment kinds on offer and the balance, for the store's payment-method list. */
 export const getPayConfigApi = (): Promise<Envelope<PayConfig>> => call(P.getPayConfigApi)
 
-export const orderPay = (data: { orderNo: string; payChannel: string; payType: string; scene: number }): Promise<Envelope<any>> =>
+export const orderPay = (data: { orderNo: string; payChannel: string; payType: string; scene: number }): Promise<Envelope<PayReply>> =>
   call(P.orderPay, data)
 
-export const wechatQueryPayResult = (orderNo: string): Promise<Envelope<any>> => call(P.wechatQueryPayResult, null, null, { orderNo })
+/** Succeeds once the order is paid. */
+export const wechatQueryPayResult = (orderNo: string): Promise<Envelope<null>> => call(P.wechatQueryPayResult, null, null, { orderNo })
 
-export const alipayQueryPayResult = (orderNo: string): Promise<Envelope<any>> => call(P.alipayQueryPayResult, null, null, { orderNo })
+export const alipayQueryPayResult = (orderNo: string): Promise<Envelope<null>> => call(P.alipayQueryPayResult, null, null, { orderNo })
 
-export const fastBankPayQueryPayResult = (orderNo: string): Promise<Envelope<any>> =>
+export const fastBankPayQueryPayResult = (orderNo: string): Promise<Envelope<null>> =>
   call(P.fastBankPayQueryPayResult, null, null, { orderNo })
 
-export const getOrderDetail = (orderNo: string): Promise<Envelope<any>> => call(P.getOrderDetail, null, null, { orderNo })
+export const getOrderDetail = (orderNo: string): Promise<Envelope<OrderDetail>> => call(P.getOrderDetail, null, null, { orderNo })
 
 /** One page of the member's shop orders; `status` -1 for all of them. */
-export const getOrderList = (data: { status: number; page: number; limit: number }): Promise<Envelope<{ list: any[]; totalPage: number }>> =>
+export const getOrderList = (data: { status: number; page: number; limit: number }): Promise<Envelope<Paged<OrderCard>>> =>
   call(P.getOrderList, data)
 
 // Quick-pay bank cards
 
-export const fastBankGetBankListApi = (data: Fields): Promise<Envelope<any>> => call(P.fastBankGetBankListApi, data)
+export const fastBankGetBankListApi = (data: Record<string, never>): Promise<Envelope<{ list: QuickPayCard[] }>> => call(P.fastBankGetBankListApi, data)
 
 export const fastBankUnbindBankCardApi = (data: { bankCardId: number | string }): Promise<Envelope<null>> =>
   call(P.fastBankUnbindBankCardApi, data)
@@ -158,7 +321,7 @@ export const orderRefundVerify = (data: {
   orderNo: string
 }): Promise<Envelope<null>> => call(P.orderRefundVerify, data)
 
-export const orderComment = (data: Fields): Promise<Envelope<null>> => call(P.orderComment, data)
+export const orderComment = (data: OrderCommentForm): Promise<Envelope<null>> => call(P.orderComment, data)
 
 /** 0 under review, 1 agreed (refund on its way), 2 refused, 3 refunded. */
 export type RefundStatus = 0 | 1 | 2 | 3

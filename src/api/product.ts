@@ -8,13 +8,14 @@ type Id = number | string
 /** A SKU entry of the product detail's table, under its key (the attribute values joined by ","). */
 export interface SkuEntry {
   id: number
+  productId?: number
   image: string
   price: string
   otPrice: string
   vipPrice: string
   stock: number
+  sales?: number
   sku: string
-  [k: string]: any
 }
 
 /** An attribute row as the server sends it: the values as one text joined by ",". */
@@ -48,15 +49,66 @@ export interface ProductCard {
   id: number
   image: string
   storeName: string
+  name?: string
   price: string
   otPrice?: string
+  vipPrice?: string
   sales?: number
+  ficti?: number
+  stock?: number
+  unitName?: string
   merId?: number
-  [k: string]: any
+  merName?: string
+  isSelf?: boolean
+  activityStyle?: string
 }
 
-export interface ProductDetail {
-  productInfo: Record<string, any>
+/** A favourite product: its card, its key and whether it is on sale. */
+export interface CollectedProduct extends ProductCard {
+  productId?: number
+  isShow?: boolean
+  createdTime?: string
+}
+
+/** The product record of the detail. */
+export interface ProductInfo {
+  id: number
+  merId: number
+  merName: string
+  name: string
+  image: string
+  /** the gallery addresses as a JSON list; a video first when there is one */
+  sliderImage: string
+  /** server HTML */
+  content: string
+  storeInfo: string
+  price: string
+  otPrice: string
+  vipPrice: string
+  stock: number
+  sales: number
+  ficti: number
+  unitName: string
+  activityStyle: string
+  cateId: string
+}
+
+/** A group-buy product's period and quotas; times in milliseconds, or texts while not fixed. */
+export interface GroupBuyTerms {
+  /** 0 not started, 1 running, 2 over */
+  status: number
+  startTimeStampShow: number | string
+  startTimeStamp: number | string
+  endTimeStamp: number | string
+  cycle: number
+  oneQuota: number
+  oneMinQuota: number
+  allQuota: number
+}
+
+/** The detail; in group-buy mode ("seckill") with the terms. */
+export interface ProductDetail extends Partial<GroupBuyTerms> {
+  productInfo: ProductInfo
   productValue: Record<string, SkuEntry>
   productAttr: AttrRecord[]
   productConsumeValue?: AssetLine[]
@@ -64,7 +116,8 @@ export interface ProductDetail {
   masterProductId?: number
   userCollect?: boolean
   guaranteeList?: Array<{ name: string; content: string }>
-  [k: string]: any
+  /** the product's card */
+  storeInfo?: ProductCard
 }
 
 /** Works with and without a login. */
@@ -79,7 +132,7 @@ export const getProductDetail = (id: Id, type?: string): Promise<Envelope<Produc
 export const getProductList = (data: { page: number; limit: number; keyword?: string; cid?: Id; merId?: Id }): Promise<Envelope<Paged<ProductCard>>> =>
   call(P.getProductList, data, NO_AUTH)
 
-export const postCartAdd = (data: { productId: number; cartNum: number; isNew: boolean; productAttrUnique: Id }): Promise<Envelope<any>> =>
+export const postCartAdd = (data: { productId: number; cartNum: number; isNew: boolean; productAttrUnique: Id }): Promise<Envelope<{ cartId: number }>> =>
   call(P.postCartAdd, data)
 
 /** The list goes whole as the JSON body. */
@@ -95,7 +148,7 @@ export const collectAdd = (id: Id): Promise<Envelope<null>> => call(P.collectAdd
 export const collectCancel = (data: { ids: Id }): Promise<Envelope<null>> => call(P.collectCancel, data)
 
 /** The member's favourite goods, newest first. */
-export const getCollectList = (data: { page: number; limit: number }): Promise<Envelope<Paged<ProductCard>>> => call(P.getCollectList, data)
+export const getCollectList = (data: { page: number; limit: number }): Promise<Envelope<Paged<CollectedProduct>>> => call(P.getCollectList, data)
 
 /** A product's review summary: counts per type, the good rate in percent, the mean star. */
 export interface ReplySummary {
@@ -126,8 +179,16 @@ export const getReplyConfig = (id: Id): Promise<Envelope<ReplySummary>> => call(
 export const getReplyList = (id: Id, data: { page: number; limit: number; type: number | string }): Promise<Envelope<Paged<ReplyEntry>>> =>
   call(P.getReplyList, data, NO_AUTH, { id })
 
+/** Who took how many shares of a group-buy product; the account masked. */
+export interface GroupRecord {
+  account: string
+  createdTime: string
+  number: number | string
+  productName: string
+}
+
 /** Works with and without a login. */
-export const groupGoodsRecord = (id: Id, data: { page: number; limit: number }): Promise<Envelope<Paged<any>>> =>
+export const groupGoodsRecord = (id: Id, data: { page: number; limit: number }): Promise<Envelope<Paged<GroupRecord>>> =>
   call(P.groupGoodsRecord, data, NO_AUTH, { id })
 
 /** The goods a coupon can be used on; works with and without a login. */

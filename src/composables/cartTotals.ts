@@ -1,4 +1,5 @@
 // The cart's ticking passes and totals. No app imports, so the bench can run them in plain Node.
+import type { CartGroup, CartItem } from '@/api/order'
 import { $h } from '@/utils/money'
 
 export interface CartLineState {
@@ -18,7 +19,6 @@ export interface CartLineState {
   numSub: boolean
   /** "+" drawn as at its limit */
   numAdd: boolean
-  [k: string]: any
 }
 
 export interface CartGroupState {
@@ -29,7 +29,6 @@ export interface CartGroupState {
   allCheck: boolean
   /** no line of the merchant can be ticked: grey, inert box (kept until the next load) */
   noCheck: boolean
-  [k: string]: any
 }
 
 /** What the passes read and write. */
@@ -45,11 +44,11 @@ export interface CartTickState {
 export const inStock = (l: CartLineState): boolean => Number(l.stock) > 0
 
 /** Groups of a list reply with the page marks added (server order kept). */
-export function toGroups(data: unknown): CartGroupState[] {
+export function toGroups(data: readonly CartGroup[] | null | undefined): CartGroupState[] {
   if (!Array.isArray(data)) return []
-  return data.map((g: any) => ({
+  return data.map((g) => ({
     ...g,
-    cartInfoList: (Array.isArray(g?.cartInfoList) ? g.cartInfoList : []).map((l: any) => ({ ...l, check: false, numSub: false, numAdd: false })),
+    cartInfoList: (Array.isArray(g?.cartInfoList) ? g.cartInfoList : []).map((l: CartItem) => ({ ...l, check: false, numSub: false, numAdd: false })),
     allCheck: false,
     noCheck: false,
   }))

@@ -13,6 +13,8 @@ import {
   getQXBindBankListApi,
   setQXDefaultBankApi,
   deleteQXBankApi,
+  type OrdinaryCard,
+  type QxCard,
 } from '@/api/user'
 import { useRequestGeneration } from './useRequestGeneration'
 import { requireRealName } from './useWalletMove'
@@ -42,24 +44,6 @@ export interface CardFamily<C> {
   setDefault(c: C): Promise<unknown>
   remove(c: C): Promise<unknown>
   editPage: string
-}
-
-export interface OrdinaryCard {
-  bankBindId: number | string
-  imageUrl?: string
-  bankCardName: string
-  bankCardBranchName: string
-  bankCard: string
-  isDefault: number
-  status: number
-}
-
-export interface QxCard {
-  id: number | string
-  bankName: string
-  bankBranch: string
-  bankCardNo: string
-  isDeafult: number
 }
 
 const NO_BRANCH = '当前无支行信息，不能选择，请重新添加银行卡'
@@ -99,7 +83,7 @@ function warn(e: unknown): void {
   console.warn('页面跳转失败', e)
 }
 
-export interface BankCardListApi<C = any> {
+export interface BankCardListApi<C = unknown> {
   rows: Ref<Array<{ card: C; view: CardView }>>
   loadState: Ref<CardLoadState>
   isSelectBank: Ref<number>

@@ -10,11 +10,11 @@ import type { AskOptions } from './useZoneDialog'
 
 type Order = Pick<BarterOrder, 'id'> & Partial<BarterOrder> & { operateType?: string }
 
-export interface CirculationOptions {
+export interface CirculationOptions<T extends Order> {
   /** the server call: a truthy `data` circulated the order, an empty or false one means the vouchers fall short */
   circulate: (data: { orderId: BarterOrder['id'] }) => Promise<Envelope<BarterFlag>>
   /** the page's one dialog; the borrow question opens in it */
-  dialog: { ask(question: string, opts: AskOptions<any>): void }
+  dialog: { ask(question: string, opts: AskOptions<T>): void }
   /** after a success: the page reloads its first page */
   done: () => void
   circulatedText?: string
@@ -32,7 +32,7 @@ export const SHORT_DELAY = 500
  * A short circulation keeps the loading indicator up and asks to borrow 500 ms later; a newer short
  * circulation replaces a pending question, and leaving the page drops it.
  */
-export function useCirculation(opts: CirculationOptions) {
+export function useCirculation<T extends Order>(opts: CirculationOptions<T>) {
   const store = useAppStore()
   const timers = usePageTimers()
   const { send, succeed } = useZoneSubmit()
@@ -50,7 +50,7 @@ export function useCirculation(opts: CirculationOptions) {
     if (opts.reloadUser) store.dispatch('USERINFO').catch(() => undefined)
   }
 
-  async function circulate(order: Order): Promise<void> {
+  async function circulate(order: T): Promise<void> {
     const r = await send(() => opts.circulate({ orderId: order.id }))
     if (!r.ok) return
     if (r.res?.data) return finished(opts.circulatedText ?? '提交数据成功！')

@@ -1,17 +1,10 @@
 // Commission lines of the promoter, paged, grouped by month for the view; set up on its page for a member.
 import { computed } from 'vue'
-import { spreadCommission } from '@/api/user'
+import { spreadCommission, type CommissionLine } from '@/api/user'
 import { usePagedList, tipLoadError } from './usePagedList'
 import { groupByMonth } from './monthGroups'
 
 export type { MonthGroup } from './monthGroups'
-
-export interface CommissionLine {
-  id?: number
-  title?: string
-  number?: string | number
-  createdTime?: string
-}
 
 export function useCommissionRecords(type: 'all' | 'out') {
   const records = usePagedList<CommissionLine>(

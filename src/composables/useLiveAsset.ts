@@ -12,7 +12,7 @@ export function assetItemQuery(asset: UserAsset): string {
 
 function asAsset(v: unknown): UserAsset | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const rec = v as Record<string, any>
+  const rec = v as Record<string, unknown>
   const code = rec.assetsCode
   if ((typeof code !== 'string' && typeof code !== 'number') || String(code) === '') return null
   return { ...rec, assetsCode: String(code), assetsName: rec.assetsName == null ? '' : String(rec.assetsName) } as UserAsset

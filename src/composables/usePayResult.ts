@@ -1,7 +1,7 @@
 // A payment result asked of the server: the order record, then (while unpaid) the channel's result query.
 import { reactive } from 'vue'
 import { kit, toastText } from '@/kit'
-import { getOrderDetail } from '@/api/order'
+import { getOrderDetail, type OrderDetail } from '@/api/order'
 import { Tips } from '@/utils/tips'
 
 export interface PayResultOptions {
@@ -19,7 +19,7 @@ export const NOT_PAID = '支付失败'
 
 export interface PayResultState {
   orderNo: string
-  order: Record<string, any>
+  order: Partial<OrderDetail>
   /** 0 querying, 1 paid, 2 failed */
   mark: number
   statusText: string
@@ -69,7 +69,7 @@ export function usePayResult(opts: PayResultOptions) {
   async function start(orderNo: string, unpaidReason = NOT_PAID): Promise<void> {
     state.orderNo = orderNo
     kit.showLoading({ title: '正在加载中' })
-    let order: Record<string, any>
+    let order: Partial<OrderDetail>
     try {
       order = (await getOrderDetail(orderNo)).data || {}
     } catch (e) {

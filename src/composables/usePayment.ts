@@ -4,7 +4,7 @@ import { ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { useAppStore } from '@/store'
 import { kit } from '@/kit'
 import { t } from '@/locales'
-import { orderPay, wechatQueryPayResult } from '@/api/order'
+import { orderPay, wechatQueryPayResult, type PayReply, type WechatJsConfig } from '@/api/order'
 import { Tips } from '@/utils/tips'
 import { openPageOrTell, PAGE_UNAVAILABLE } from './useOrderActions'
 import { usePageTimers } from './usePageTimers'
@@ -48,7 +48,7 @@ export function sceneOf(productType: unknown): number {
 }
 
 /** The order information handed to the WeChat app; iOS takes "MD5" in place of the signature. */
-export function wechatOrderInfo(jsConfig: Record<string, any>, systemPlatform: unknown) {
+export function wechatOrderInfo(jsConfig: Partial<WechatJsConfig>, systemPlatform: unknown) {
   return {
     appid: jsConfig.appId,
     noncestr: jsConfig.nonceStr,
@@ -61,7 +61,7 @@ export function wechatOrderInfo(jsConfig: Record<string, any>, systemPlatform: u
 }
 
 /** Hands a server's payment reply (`jsConfig` or `alipayRequest`) to the WeChat or Alipay app. */
-export function requestAppPayment(kind: AppPayKind, reply: Record<string, any>, systemPlatform: unknown): Promise<unknown> {
+export function requestAppPayment(kind: AppPayKind, reply: PayReply, systemPlatform: unknown): Promise<unknown> {
   if (kind === 'weixin') return kit.requestPayment({ provider: 'wxpay', orderInfo: wechatOrderInfo(reply.jsConfig || {}, systemPlatform) })
   return kit.requestPayment({ provider: 'alipay', orderInfo: reply.alipayRequest })
 }
@@ -160,7 +160,7 @@ export function usePayment(order: PaymentOrder) {
     done()
   }
 
-  function wechatPay(reply: Record<string, any>): void {
+  function wechatPay(reply: PayReply): void {
     requestAppPayment('weixin', reply, platform()).then(
       async () => {
         kit.hideLoading()
@@ -182,7 +182,7 @@ export function usePayment(order: PaymentOrder) {
     )
   }
 
-  function alipayPay(reply: Record<string, any>): void {
+  function alipayPay(reply: PayReply): void {
     requestAppPayment('alipay', reply, platform()).then(
       () => {
         timers.setTimeout(() => {
@@ -224,7 +224,7 @@ export function usePayment(order: PaymentOrder) {
   }
 
   /** The client step by the reply's `payType`. */
-  function onPayReply(data: Record<string, any>): void {
+  function onPayReply(data: PayReply): void {
     switch (data?.payType) {
       case 'weixin':
         kit.hideLoading()

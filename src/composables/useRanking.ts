@@ -1,5 +1,6 @@
 // A ranking by tab (week, month): the rows, paged, and the member's own place; set up on its page for a member.
 import { ref } from 'vue'
+import type { RankReply } from '@/api/user'
 import { usePagedList, tipLoadError } from './usePagedList'
 
 export const RANK_TABS = [
@@ -7,12 +8,6 @@ export const RANK_TABS = [
   { name: '月排行', type: 'month' },
 ] as const
 export type RankType = (typeof RANK_TABS)[number]['type']
-
-export interface RankReply<T> {
-  list?: T[]
-  totalPage?: number
-  position?: number | string
-}
 
 export function useRanking<T>(fetch: (type: RankType, page: number, limit: number) => Promise<RankReply<T> | null | undefined>) {
   const navList = RANK_TABS.map((t) => t.name)

@@ -1,18 +1,22 @@
 // Choosing a SKU and a quantity in the attribute window: the SKU types, the default choice, choosing
 // by key or from the preview, quantity steps and the checks before anything is sent.
 // The goods page and the cart's re-selection differ only in `SkuChoiceOptions`.
-import type { AssetLine, SkuEntry } from '@/api/product'
+import type { AssetLine, AttrRecord, ProductDetail, ProductInfo, SkuEntry } from '@/api/product'
 
 // the wire types live with the server functions; re-exported for the window's users
 export type { AssetLine, AttrRecord, SkuEntry } from '@/api/product'
 
+/** An attribute row as given: the values as one text joined by ",", or already as a list. */
+export interface AttrSource extends Partial<Omit<AttrRecord, 'attrValues'>> {
+  attrValues?: string | string[]
+}
+
 /** An attribute row of the window: its values as a list and the chosen value text `index`. */
-export interface AttrRow {
+export interface AttrRow extends Partial<Omit<AttrRecord, 'attrName' | 'attrValues'>> {
   attrName: string
   attrValues: string[]
   /** the chosen value text of the row, or none */
   index?: string | null
-  [k: string]: any
 }
 
 /** The group-buy terms of a product; in the window they replace prices, stock and rows by the share price. */
@@ -49,7 +53,8 @@ export interface AttrWindow {
 }
 
 export interface SkuState {
-  productInfo: Record<string, any>
+  /** empty until a detail is taken */
+  productInfo: Partial<ProductInfo>
   productValue: Record<string, SkuEntry>
   attr: AttrWindow
   /** the chosen SKU key, '' for none */
@@ -111,10 +116,10 @@ export function quantityOf(v: unknown): number {
 }
 
 /** The list and member prices of `from`, when the options carry them. */
-const prices = (from: Record<string, any>, o: SkuChoiceOptions) => (o.withListPrices ? { otPrice: from.otPrice, vipPrice: from.vipPrice } : {})
+const prices = (from: Pick<ProductSelect, 'otPrice' | 'vipPrice'>, o: SkuChoiceOptions) => (o.withListPrices ? { otPrice: from.otPrice, vipPrice: from.vipPrice } : {})
 
 /** Attribute rows with their value text split into a list. */
-export function attrRows(rows: ReadonlyArray<Record<string, any>> | null | undefined): AttrRow[] {
+export function attrRows(rows: ReadonlyArray<AttrSource> | null | undefined): AttrRow[] {
   return (Array.isArray(rows) ? rows : []).map((r) => ({
     ...r,
     attrName: String(r.attrName ?? ''),
@@ -123,7 +128,7 @@ export function attrRows(rows: ReadonlyArray<Record<string, any>> | null | undef
 }
 
 /** The product (no SKU chosen) as the chosen record, with the given stock and quantity. */
-function productAsSelect(p: Record<string, any>, stock: number, cartNum: number, o: SkuChoiceOptions): ProductSelect {
+function productAsSelect(p: Partial<ProductInfo>, stock: number, cartNum: number, o: SkuChoiceOptions): ProductSelect {
   return { name: p.name, image: p.image, price: p.price, ...prices(p, o), stock, unique: p.id ?? '', cart_num: cartNum }
 }
 
@@ -149,8 +154,8 @@ export function defaultChoice(s: SkuState, o: SkuChoiceOptions = GOODS_CHOICE): 
   s.attrTxt = UNCHOSEN
 }
 
-/** Takes a product detail's product, SKU table and attribute rows, and makes the default choice. */
-export function takeDetail(s: SkuState, d: Record<string, any>, o: SkuChoiceOptions = GOODS_CHOICE): void {
+/** Takes a product detail's product, SKU table and attribute rows (any of them may be missing), and makes the default choice. */
+export function takeDetail(s: SkuState, d: Partial<ProductDetail>, o: SkuChoiceOptions = GOODS_CHOICE): void {
   s.productInfo = d.productInfo || {}
   s.productValue = d.productValue && typeof d.productValue === 'object' ? d.productValue : {}
   s.skuArr = Object.values(s.productValue)
@@ -284,7 +289,7 @@ export function useSkuChoice(s: SkuState, options: Partial<SkuChoiceOptions> = {
 
   return {
     windowEvents,
-    take: (d: Record<string, any>) => takeDetail(s, d, o),
+    take: (d: Partial<ProductDetail>) => takeDetail(s, d, o),
     chooseFromPreview: (i: number) => chooseFromPreview(s, i),
     unavailable: () => skuUnavailable(s),
     footerGate: () => footerGate(s),

@@ -1,7 +1,7 @@
 // Invitation posters: one QR code of the invitation link, drawn with each background on one canvas.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { kit } from '@/kit'
-import { spreadBanner } from '@/api/user'
+import { spreadBanner, type SpreadPoster } from '@/api/user'
 import { Tips } from '@/utils/tips'
 import { drawQrCode } from '@/utils/qrcode'
 import { usePageTimers } from './usePageTimers'
@@ -10,11 +10,6 @@ import { createSerialQueue } from './serialQueue'
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1190
 export const QRCODE_SIZE = 1000
-
-export interface PosterSlide {
-  pic: string
-  [k: string]: unknown
-}
 
 /** The four elements of the poster; texts keep the canvas's default colour and font family. */
 export function drawPosterLayout(ctx: CanvasRenderingContext2D, bg: CanvasImageSource, qr: CanvasImageSource, nickname: string): void {
@@ -40,7 +35,7 @@ export function useSpreadPoster(opts: SpreadPosterOptions) {
   const wait = (ms: number) => new Promise<void>((r) => timers.setTimeout(r, ms))
   const queue = createSerialQueue()
 
-  const spreadList = ref<PosterSlide[]>([])
+  const spreadList = ref<SpreadPoster[]>([])
   const base64List = shallowRef<string[]>([])
   /** Slides whose `pic` is a finished poster. */
   const finished = ref<boolean[]>([])
@@ -57,7 +52,7 @@ export function useSpreadPoster(opts: SpreadPosterOptions) {
         if (g !== generation) return
         kit.hideLoading()
         const list = Array.isArray(res?.data) ? res.data : []
-        spreadList.value = list.filter((r: unknown) => r && typeof r === 'object').map((r: PosterSlide) => ({ ...r }))
+        spreadList.value = list.filter((r) => r && typeof r === 'object').map((r) => ({ ...r }))
         swiperIndex.value = 0
         void startPosters(g)
       },

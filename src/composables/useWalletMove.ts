@@ -27,7 +27,7 @@ export const REAL_NAME_PAGE = '/pages/users/user_realName_authentication/index'
 
 export type WalletMovePhase = 'idle' | 'window' | 'confirming' | 'sending'
 
-export interface WalletMoveOptions {
+export interface WalletMoveOptions<T = unknown> {
   /** The page's own checks; returns the first failing message, or nothing when all pass. */
   check?: () => string | null | undefined | false
   /** Requires a bound outside-platform account before the trade password. */
@@ -36,9 +36,9 @@ export interface WalletMoveOptions {
   confirm?: (() => { title: string; content: string } | null) | null
   loadingText: string
   /** Sends the move with the digest of the trade password. */
-  send: (tradePwd: string) => Promise<Envelope<any>>
+  send: (tradePwd: string) => Promise<Envelope<T>>
   /** The success toast and its after-toast action, or a routine of the page's own. */
-  success: { title: string; action?: TipsAction } | ((res: Envelope<any>) => void)
+  success: { title: string; action?: TipsAction } | ((res: Envelope<T>) => void)
   /** Runs the submit tap through `throttle`. */
   throttled?: boolean
 }
@@ -53,7 +53,7 @@ export interface WalletMove {
   applySumbitData: () => Promise<void>
 }
 
-export function useWalletMove(opts: WalletMoveOptions): WalletMove {
+export function useWalletMove<T>(opts: WalletMoveOptions<T>): WalletMove {
   const store = useAppStore()
   const showTraderPwd = ref(false)
   const md5TraderPwd = ref('')
@@ -93,7 +93,8 @@ export function useWalletMove(opts: WalletMoveOptions): WalletMove {
     showTraderPwd.value = true
   }
 
-  const onSubmitClick = opts.throttled ? throttle(submit) : submit
+  const throttled = opts.throttled ? throttle(submit) : null
+  const onSubmitClick = throttled || submit
 
   function onCloseTraderPwdWindow(): void {
     showTraderPwd.value = false
@@ -122,7 +123,7 @@ export function useWalletMove(opts: WalletMoveOptions): WalletMove {
     phase.value = 'sending'
     const tradePwd = md5TraderPwd.value
     kit.showLoading({ title: opts.loadingText, mask: true })
-    let res: Envelope<any>
+    let res: Envelope<T>
     try {
       res = await opts.send(tradePwd)
     } catch (e) {
@@ -139,7 +140,7 @@ export function useWalletMove(opts: WalletMoveOptions): WalletMove {
   }
 
   onUnload(() => {
-    if (typeof (onSubmitClick as any).cancel === 'function') (onSubmitClick as any).cancel()
+    throttled?.cancel()
     showTraderPwd.value = false
     md5TraderPwd.value = ''
   })

@@ -2,7 +2,7 @@
 import { computed, ref, watch } from 'vue'
 import { useAppStore } from '@/store'
 import { kit, onLoad } from '@/kit'
-import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest, WIN_POINTS_CODE } from '@/api/user'
+import { getWithdrawalPageInfo, getWithdrawalPageQXInfo, submitWithdrawalRequest, WIN_POINTS_CODE, type OrdinaryCard, type QxCard, type WithdrawalPage } from '@/api/user'
 import { Tips } from '@/utils/tips'
 import { getFormatMoney } from '@/utils/util'
 import { feePercent, isMultipleOf, isPlainAmount } from '@/utils/amount'
@@ -18,7 +18,7 @@ export interface WithdrawalKind {
   assetsCode: string
   /** "赢积分" or "金积分": in the balance label and the messages. */
   assetName: string
-  pageInfo: () => Promise<Envelope<any>>
+  pageInfo: () => Promise<Envelope<WithdrawalPage<OrdinaryCard | QxCard>>>
   selectPage: string
   /** Card fields: key, bank, number, branch. */
   fields: { key: string; bank: string; no: string; branch: string }
@@ -48,10 +48,12 @@ export const WIN_QX_WITHDRAWAL: WithdrawalKind = {
 }
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+const idOf = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
 export function useWithdrawal(kind: WithdrawalKind) {
   const store = useAppStore()
-  const selectedBankInfo = ref<Record<string, any> | null>(null)
+  /** the chosen card as its family names its fields */
+  const selectedBankInfo = ref<Record<string, unknown> | null>(null)
   const withdrawalMoney = ref('')
   const chargeRate = ref<number | string>(0)
   const withdrawMin = ref<number | string>(0)
@@ -65,7 +67,7 @@ export function useWithdrawal(kind: WithdrawalKind) {
     const c = selectedBankInfo.value
     if (!c || typeof c !== 'object') return null
     const f = kind.fields
-    return { key: c[f.key], bankName: c[f.bank] ?? '', cardNo: c[f.no] ?? '', branch: c[f.branch] ?? '' }
+    return { key: idOf(c[f.key]), bankName: c[f.bank] ?? '', cardNo: c[f.no] ?? '', branch: c[f.branch] ?? '' }
   })
 
   function loadPageInfo(): void {
@@ -73,7 +75,7 @@ export function useWithdrawal(kind: WithdrawalKind) {
     kind.pageInfo().then(
       (res) => {
         const d = res?.data || {}
-        selectedBankInfo.value = d.bankInfo && typeof d.bankInfo === 'object' && Object.keys(d.bankInfo).length ? d.bankInfo : null
+        selectedBankInfo.value = d.bankInfo && typeof d.bankInfo === 'object' && Object.keys(d.bankInfo).length ? { ...d.bankInfo } : null
         chargeRate.value = d.chargeRate ?? 0
         withdrawMin.value = d.withdrawMin ?? 0
         notice.value = d.notice ? String(d.notice) : ''
@@ -106,7 +108,7 @@ export function useWithdrawal(kind: WithdrawalKind) {
       .navigateTo({
         url: kind.selectPage,
         events: {
-          [SELECTED_BANK_EVENT]: (c: Record<string, any>) => {
+          [SELECTED_BANK_EVENT]: (c: unknown) => {
             if (c && typeof c === 'object') selectedBankInfo.value = { ...c }
           },
         },
@@ -135,7 +137,7 @@ export function useWithdrawal(kind: WithdrawalKind) {
         assetsCode: kind.assetsCode,
         money: withdrawalMoney.value,
         withdrawChannel: 3,
-        bankBindId: card.value?.key,
+        bankBindId: card.value?.key ?? '',
         tradePwd,
       }),
     success: { title: '提交成功', action: { tab: 5, url: WITHDRAWAL_RECORD_PAGE } },

@@ -96,7 +96,7 @@ export function useZoneTabs<V>(tabs: ReadonlyArray<{ name: string; value: V }>, 
  * Totals a list reply carries beside its entries, taken from each reply of the lists given (the latest
  * wins). Only a reply with a record counts: a reset or an empty reply keeps what is shown.
  */
-export function useReplyTotals<T>(lists: ReadonlyArray<Pick<PagedList<unknown>, 'extra'>>, read: (reply: Record<string, any>) => T, initial: T): Ref<T> {
+export function useReplyTotals<T>(lists: ReadonlyArray<Pick<PagedList<unknown>, 'extra'>>, read: (reply: Record<string, unknown>) => T, initial: T): Ref<T> {
   const totals = ref(initial) as Ref<T>
   for (const l of lists)
     watch(l.extra, (reply) => {

@@ -13,10 +13,10 @@ const locale = ref<Locale>('zh')
 
 /** "page.users.orderList.orderStatus[0].name" → the text at that path, or undefined. */
 function lookup(set: unknown, key: string): string | undefined {
-  let v: any = set
+  let v: unknown = set
   for (const part of key.replace(/\[(\d+)\]/g, '.$1').split('.')) {
     if (v === null || typeof v !== 'object') return undefined
-    v = v[part]
+    v = (v as Record<string, unknown>)[part]
   }
   return typeof v === 'string' ? v : undefined
 }

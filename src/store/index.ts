@@ -2,7 +2,7 @@
 import { createStore, useStore, type Store } from 'vuex'
 import app, { type AppActions, type AppGetters, type AppMutations, type RootState } from './modules/app'
 
-export type { AppState, RootState, AppGetters, StoredUser, BottomNavigation } from './modules/app'
+export type { AppState, RootState, AppGetters, StoredUser } from './modules/app'
 
 type Payload<P> = [P] extends [undefined] ? [] : undefined extends P ? [payload?: P] : [payload: P]
 

@@ -41,7 +41,7 @@ export const $Cache = {
       // storage unavailable
     }
   },
-  getItem(name: string): any {
+  getItem(name: string): unknown {
     const v = storage.get(PREFIX + name)
     return v && typeof v === 'object' && '__item' in v ? v.__item : undefined
   },

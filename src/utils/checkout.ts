@@ -1,11 +1,9 @@
 // The one way into checkout: a pre-order, then order confirmation (or, for group-buy shares, the order at once).
 import { kit } from '@/kit'
-import { loadPreOrderApi, orderCreate, preOrderApi, type OrderMerchantRequest } from '@/api/order'
+import { loadPreOrderApi, orderCreate, preOrderApi, type OrderMerchantRequest, type PreOrderDetail, type PreOrderInfo } from '@/api/order'
 import { Tips } from './tips'
 
 export type PreOrderType = 'shoppingCart' | 'buyNow' | 'video' | 'seckill' | ''
-
-export type PreOrderDetail = { shoppingCartId: number } | { attrValueId: number; productId: number; productNum: number }
 
 export const ORDER_CONFIRM_PAGE = '/pages/goods/order_confirm/index'
 const NO_ORDER_NO = '系统错误'
@@ -18,9 +16,9 @@ function orderNoOf(res: { data?: { orderNo?: unknown } | null } | null | undefin
 }
 
 /** One request per merchant order of the pre-order, in list order. */
-export function merchantRequests(orderInfoVo: any): OrderMerchantRequest[] {
+export function merchantRequests(orderInfoVo: PreOrderInfo | null | undefined): OrderMerchantRequest[] {
   const list = Array.isArray(orderInfoVo?.merchantOrderVoList) ? orderInfoVo.merchantOrderVoList : []
-  return list.map((m: any) => ({ shippingType: m?.shippingType, merId: m?.merId, remark: '', userCouponId: m?.userCouponId }))
+  return list.map((m) => ({ shippingType: m?.shippingType, merId: m?.merId, remark: '', userCouponId: m?.userCouponId }))
 }
 
 async function run(preOrderType: PreOrderType, orderDetails: PreOrderDetail[]): Promise<void> {

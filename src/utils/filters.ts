@@ -54,7 +54,7 @@ export const filters = {
   payTypeFilter: (payType: unknown) => PAY_TYPE[String(payType ?? '')] ?? '',
   timeStatusFilter: (status: unknown) => TIME_STATUS[Number(status)] ?? '',
   merchantTypeFilter: (typeId: unknown): string => {
-    const list: any[] = store.getters.merchantType || []
+    const list = store.getters.merchantType || []
     const hit = list.find((e) => e && String(e.id) === String(typeId))
     return hit?.name ?? ''
   },

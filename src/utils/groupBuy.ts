@@ -1,5 +1,6 @@
 // Group-buy timing: the state words of the lists, the state of goods details in group-buy mode,
 // the reload target of the goods list, and the ids that the pages put into request paths.
+import type { GroupBuyTerms } from '@/api/product'
 import { timeFormat } from './util'
 
 export type StateWord = '已结束' | '未开始' | '进行中' | '未知状态'
@@ -71,7 +72,7 @@ export interface GroupBuyState {
 }
 
 /** The group-buy state of a product detail at `now`. */
-export function groupBuyState(d: Record<string, any>, now: number): GroupBuyState {
+export function groupBuyState(d: Partial<GroupBuyTerms>, now: number): GroupBuyState {
   const seckillStartTime = d.startTimeStampShow ?? ''
   if (Number(d.status) === 2) return { seckillStatus: 2, btnSeckillStatus: 2, seckillTime: 0, seckillStartTime }
   const at = wholeSeconds(now)

@@ -4,13 +4,15 @@ export interface AssetLine {
   assetsCode: string | number
   assetsName: string
   amount: string | number
-  [key: string]: unknown
 }
 
 export interface AssetItem {
   payNum?: number | string | null
-  [key: string]: unknown
+  productAssetsVos?: readonly AssetLine[] | null
+  presentAssetsVos?: readonly AssetLine[] | null
 }
+
+export type AssetField = 'productAssetsVos' | 'presentAssetsVos'
 
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(v)
@@ -21,12 +23,12 @@ function num(v: unknown): number {
  * One total per asset code of `amount` × `payNum` over the items' lines in `field`: codes compared as
  * texts, every partial sum fixed to two decimals, totals in the order their codes are first met.
  */
-export function assetTotals(items: readonly AssetItem[] | null | undefined, field = 'productAssetsVos'): AssetLine[] {
+export function assetTotals(items: readonly AssetItem[] | null | undefined, field: AssetField = 'productAssetsVos'): AssetLine[] {
   const totals: AssetLine[] = []
   for (const item of items || []) {
     const lines = item?.[field]
     if (!Array.isArray(lines)) continue
-    for (const line of lines as AssetLine[]) {
+    for (const line of lines) {
       if (!line || typeof line !== 'object') continue
       const add = num(line.amount) * num(item.payNum)
       const hit = totals.find((t) => String(t.assetsCode) === String(line.assetsCode))

@@ -4,6 +4,8 @@ import dayjs from 'dayjs'
 import { kit } from '@/kit'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import store from '@/store'
+import type { UploadedImage } from '@/api/user'
+import type { Envelope } from './request'
 import { Tips } from './tips'
 import { $h } from './money'
 
@@ -110,7 +112,7 @@ export function SplitArray<T>(page: T[] | null | undefined, shown: T[] | null | 
 }
 
 /** The list without the entries whose `field` equals `value`. */
-export function ArrayRemove<T extends Record<string, any>>(list: T[] | null | undefined, field: string, value: unknown): T[] {
+export function ArrayRemove<T extends object>(list: T[] | null | undefined, field: keyof T, value: unknown): T[] {
   if (!Array.isArray(list)) return []
   return list.filter((e) => String(e?.[field]) !== String(value))
 }
@@ -212,7 +214,7 @@ export interface UploadRecord {
 }
 
 /** Lets the member choose one picture, uploads it and calls `done` with the reply envelope. */
-export function uploadImageOne(opts: UploadRecord, done: (res: any) => void): void {
+export function uploadImageOne(opts: UploadRecord, done: (res: Envelope<UploadedImage>) => void): void {
   kit
     .chooseImage({ count: 1 })
     .then(async ({ files, tempFilePaths }) => {

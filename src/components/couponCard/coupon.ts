@@ -1,18 +1,5 @@
 // How a coupon record is shown: face value, minimum spend, scope label and validity.
-
-export interface CouponRecord {
-  id: number
-  name?: string
-  money?: number | string | null
-  minPrice?: number | string | null
-  /** 1 general, 3 category, any other value goods. */
-  useType?: number | string
-  /** 1 taken; 1 and 2 grey the card. */
-  isUse?: number | string | boolean
-  day?: number | string
-  useStartTimeStr?: string
-  useEndTimeStr?: string
-}
+import type { CouponRecord } from '@/api/user'
 
 /** The amount as a number text; nothing when missing, empty or 0. */
 export function amountText(v: unknown): string {

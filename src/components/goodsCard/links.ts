@@ -14,7 +14,6 @@ export interface ProductCard {
   merId?: number | string
   merName?: string
   isSelf?: boolean
-  [k: string]: any
 }
 
 /** A timed deal's state as the goods details show it: its status and the second its countdown runs to. */

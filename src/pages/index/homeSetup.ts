@@ -1,12 +1,6 @@
 // What the home tab takes from the index data.
+import type { BannerEntry, IndexData } from '@/api/public'
 import type { ChatConfig } from '@/utils/routines'
-
-export interface BannerEntry {
-  id?: number
-  name?: string
-  pic?: string
-  url?: string
-}
 
 export interface HeadInfo {
   logoUrl?: string
@@ -38,7 +32,7 @@ export function shopStreetOn(v: unknown): boolean {
   return v === "'1'"
 }
 
-export function chatConfigOf(data: Record<string, any>): ChatConfig {
+export function chatConfigOf(data: Partial<Pick<IndexData, 'consumerHotline' | 'consumerH5Url' | 'consumerType'>>): ChatConfig {
   return { servicePhone: data.consumerHotline, serviceLink: data.consumerH5Url, serviceType: data.consumerType }
 }
 

@@ -2,8 +2,8 @@ import type { ActionContext, Module } from 'vuex'
 import { storage } from '@/kit/storage'
 import { paymentMethods, type PayMethod } from './payMethods'
 import { $Cache, CACHE_KEYS } from '@/utils/cache'
-import { getBottomNavigationApi } from '@/api/public'
-import { merCategoryListApi, merTypeListApi, type MerchantClass } from '@/api/merchant'
+import { getBottomNavigationApi, type BottomNavigation } from '@/api/public'
+import { merCategoryListApi, merTypeListApi, type MerchantAppInfo, type MerchantClass } from '@/api/merchant'
 import type { UserRecord } from '@/api/user'
 
 // The user and order functions stay out of the first load: they come with the first action that needs them.
@@ -18,9 +18,16 @@ export const INVITE_CODE_KEY = 'INVITE_CODE'
 /** What the store holds of the member: the whole record, or the fields the user centre sent. */
 export type StoredUser = Partial<UserRecord>
 
-export interface BottomNavigation {
-  isCustom?: string
-  bottomNavigationList?: { link: string; name: string; checked: string; unchecked: string }[]
+/** The application's global data record (App.globalData), copied into the store. */
+export interface GlobalData {
+  spread: number | string
+  theme: string
+  statusBarHeight: number
+  windowHeight: number | string
+  navHeight: number
+  mainWidth: number
+  id: number | string
+  packageInfoKey: string
 }
 
 export interface AppState {
@@ -28,13 +35,13 @@ export interface AppState {
   userInfo: StoredUser | null
   uid: number | string | null
   inviteCode: string
-  globalData: Record<string, any>
+  globalData: Partial<GlobalData>
   systemPlatform: string
   chatUrl: string
   productType: string
   merchantClassify: MerchantClass[]
   merchantType: MerchantClass[]
-  merchantAPPInfo: Record<string, any>
+  merchantAPPInfo: Partial<MerchantAppInfo>
   bottomNavigationJson: BottomNavigation | null
   bottomNavigationIsCustom: boolean
 }
@@ -116,7 +123,7 @@ const mutations = {
     s.userInfo = next
     persist(USER_INFO_KEY, next)
   },
-  GLOBAL_DATA(s: AppState, data: Record<string, any>) {
+  GLOBAL_DATA(s: AppState, data: Partial<GlobalData>) {
     s.globalData = { ...data }
   },
   SYSTEM_PLATFORM(s: AppState, p: string) {
@@ -134,7 +141,7 @@ const mutations = {
   MERCHANT_TYPE(s: AppState, list: MerchantClass[]) {
     s.merchantType = Array.isArray(list) ? list : []
   },
-  MERCHANT_APP_INFO(s: AppState, info: Record<string, any>) {
+  MERCHANT_APP_INFO(s: AppState, info: MerchantAppInfo | null) {
     s.merchantAPPInfo = info || {}
   },
   BOTTOM_NAVIGATION(s: AppState, nav: BottomNavigation | null) {

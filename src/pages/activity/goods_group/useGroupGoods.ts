@@ -1,24 +1,11 @@
 // The goods of a group-buy activity: paged (the next page at the bottom once the page started it), started over on
 // every show, and loaded again by itself when the nearest start or end among the listed goods comes.
 import { kit, onPageScroll } from '@/kit'
-import { getGoodsGroupListApi } from '@/api/activity'
+import { getGoodsGroupListApi, type GroupGoodsEntry } from '@/api/activity'
 import { LoadState, usePagedList } from '@/composables/usePagedList'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { Tips } from '@/utils/tips'
 import { nearestChange, wholeSeconds } from '@/utils/groupBuy'
-
-export interface GroupGoodsEntry {
-  productId: number | string
-  image: string
-  name: string
-  cycle: number | string
-  consumeAssets?: Array<{ assetsCode?: string; assetsName: string; amount: string | number }> | null
-  oneMinQuota?: number
-  allQuota?: number
-  status: number | string
-  startTimeStamp: number | string
-  endTimeStamp: number | string
-}
 
 /** The share price: the first asset line per share, or "未知价格" without one. */
 export function sharePrice(g: GroupGoodsEntry): string {

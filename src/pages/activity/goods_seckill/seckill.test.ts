@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countdownOf, firstSlot, priceCut, stripOffset, type SeckillSlot } from './seckill'
+import type { SeckillSlot } from '@/api/activity'
+import { countdownOf, firstSlot, priceCut, stripOffset } from './seckill'
 
 const slot = (status: number, start = 3600_000, end = 7200_000): SeckillSlot => ({ status, startTime: '10:00', endTime: '11:00', date: '2026-03-10', startTimeStamp: start, endTimeStamp: end })
 

@@ -1,16 +1,7 @@
 // The flash-sale page's choices: which slot is chosen, what the countdown row says, the price cut.
 import { $h } from '@/utils/money'
 import { getFormatMoney } from '@/utils/util'
-
-export interface SeckillSlot {
-  status: number | string
-  startTime: string
-  endTime: string
-  date: string
-  startTimeStamp: number | string
-  endTimeStamp: number | string
-  [k: string]: any
-}
+import type { SeckillSlot } from '@/api/activity'
 
 /** The slot chosen at the start: the first running (1) or next (2) one; -1 when there is none. */
 export function firstSlot(slots: ReadonlyArray<SeckillSlot>): number {

@@ -1,6 +1,6 @@
 // The address form's rules: the region choice, the checks in order, and the record sent to the server.
 import { mobile } from '@/utils/util'
-import type { AddressRecord } from '@/api/user'
+import type { AddressRecord, AddressRegion } from '@/api/user'
 
 export interface RegionLevel {
   regionName: string
@@ -16,10 +16,8 @@ export interface AddressFormValues {
   detail: string
 }
 
-type RegionSource = Pick<AddressRecord, 'province' | 'provinceId' | 'city' | 'cityId' | 'district' | 'districtId' | 'street'>
-
 /** The four levels of a loaded (or imported) address: province, city, district and the street by name. */
-export function regionChoiceOf(a: RegionSource): RegionLevel[] {
+export function regionChoiceOf(a: AddressRegion): RegionLevel[] {
   return [
     { regionName: a.province, regionId: a.provinceId, parentId: 1, isChild: true, regionType: 1 },
     { regionName: a.city, regionId: a.cityId, parentId: a.provinceId, isChild: true, regionType: 2 },

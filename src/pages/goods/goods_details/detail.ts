@@ -1,4 +1,5 @@
 // Reading the product detail for display: gallery and video, sales, granted assets, title.
+import type { AssetLine } from '@/api/product'
 import { getFormatMoney } from '@/utils/util'
 
 const IMAGE = ['png', 'jpg', 'jpeg', 'bmp', 'gif']
@@ -34,7 +35,7 @@ const whole = (v: unknown): number => {
 }
 
 /** Sales shown: the whole part of `sales` plus that of `ficti` (0 when not a number). */
-export function salesCount(info: Record<string, any>): number {
+export function salesCount(info: { sales?: unknown; ficti?: unknown }): number {
   return whole(info.sales) + whole(info.ficti)
 }
 
@@ -46,7 +47,7 @@ export interface PresentLine {
 }
 
 /** Granted assets as shown: `diffAmount` when above 0, else `amount`; two decimals. */
-export function presentLines(list: Array<Record<string, any>> | null | undefined): PresentLine[] {
+export function presentLines(list: ReadonlyArray<Partial<AssetLine>> | null | undefined): PresentLine[] {
   return (Array.isArray(list) ? list : []).map((a) => {
     const shown = Number(a.diffAmount) > 0 ? a.diffAmount : a.amount
     const un = getFormatMoney(a.unChange)

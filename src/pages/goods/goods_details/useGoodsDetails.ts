@@ -4,10 +4,12 @@ import { computed, reactive } from 'vue'
 import { useAppStore } from '@/store'
 import { kit, onPageScroll, onUnload } from '@/kit'
 import { App } from '@/App'
-import { getProductDetail, postCartAdd, collectAdd, collectCancel } from '@/api/product'
+import type { GlobalData } from '@/store/modules/app'
+import { getProductDetail, postCartAdd, collectAdd, collectCancel, type AssetLine, type ProductDetail, type ProductInfo } from '@/api/product'
 import { tokenIsExistApi, getCoupons } from '@/api/public'
 import { getCartCounts } from '@/api/order'
 import { merCustomerApi } from '@/api/merchant'
+import type { CouponRecord } from '@/api/user'
 import { isCommonAndroid } from '@/config/app'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { backOrHome, Tips } from '@/utils/tips'
@@ -45,7 +47,7 @@ export const QUICK_MENU = [
 export interface CouponWindow {
   coupon: boolean
   type: number
-  list: Array<Record<string, any>>
+  list: CouponRecord[]
 }
 
 const quiet = (e: unknown) => console.warn(e)
@@ -61,15 +63,15 @@ export function useGoodsDetails() {
     description: '',
     sliderImage: [] as string[],
     videoLink: '',
-    productConsumeValue: [] as Array<Record<string, any>>,
-    productPresentValue: [] as Array<Record<string, any>>,
+    productConsumeValue: [] as AssetLine[],
+    productPresentValue: [] as AssetLine[],
     masterProductId: 0,
     userCollect: false,
     guaranteeList: [] as Array<{ name: string; content: string }>,
     serviceConfig: {} as ChatConfig,
     tokenIsExist: false,
     coupon: { coupon: false, type: 2, list: [] } as CouponWindow,
-    defaultCoupon: [] as Array<Record<string, any>>,
+    defaultCoupon: [] as CouponRecord[],
     CartCount: 0,
     animated: false,
     navList: [] as string[],
@@ -97,7 +99,7 @@ export function useGoodsDetails() {
   const sku = useSkuChoice(state)
   const mode = computed<Mode>(() => modeOf(state.type))
   const isPlatAllow = isCommonAndroid()
-  const globalData = (): Record<string, any> => ({ ...App.globalData, ...(store.getters.globalData || {}) })
+  const globalData = (): GlobalData => ({ ...App.globalData, ...(store.getters.globalData || {}) })
   let scrollTop = 0
   let navHeightPx = 0
   let sendingCart = false
@@ -146,7 +148,7 @@ export function useGoodsDetails() {
   }
 
   /** The group-buy state of the reply and the terms the attribute window shows per share. */
-  function applyGroupBuy(d: Record<string, any>): void {
+  function applyGroupBuy(d: Partial<ProductDetail>): void {
     Object.assign(state, groupBuyState(d, Date.now()))
     state.groupGoodsInfo = {
       cycle: d.cycle,
@@ -159,8 +161,8 @@ export function useGoodsDetails() {
     state.attr.groupGoodsInfo = state.groupGoodsInfo
   }
 
-  function applyDetail(d: Record<string, any>): void {
-    const info = (d.productInfo || {}) as Record<string, any>
+  function applyDetail(d: Partial<ProductDetail>): void {
+    const info: Partial<ProductInfo> = d.productInfo || {}
     const gallery = splitGallery(info.sliderImage)
     state.sliderImage = gallery.sliderImage
     state.videoLink = gallery.videoLink
@@ -172,10 +174,10 @@ export function useGoodsDetails() {
     state.userCollect = !!d.userCollect
     state.guaranteeList = Array.isArray(d.guaranteeList) ? d.guaranteeList : []
     state.navList = mode.value === 'G' ? ['商品', '拼团记录', '详情'] : ['商品', '详情']
-    if (info.merId !== undefined && info.merId !== null && info.merId !== '')
+    if (info.merId !== undefined && info.merId !== null && String(info.merId) !== '')
       merCustomerApi(info.merId)
         .then((res) => {
-          state.serviceConfig = (res?.data as ChatConfig) || {}
+          state.serviceConfig = res?.data || {}
         })
         .catch(() => undefined)
     kit.setNavigationBarTitle({ title: windowTitle(info.name) })
@@ -194,7 +196,7 @@ export function useGoodsDetails() {
       (res) => {
         if (!detailGen.isCurrent(n)) return
         loadingDetails = false
-        applyDetail((res?.data as Record<string, any>) || {})
+        applyDetail(res?.data || {})
       },
       (e) => {
         if (!detailGen.isCurrent(n)) return

@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import { HTTP_H5_URL } from '@/config/app'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
+import type { ProductInfo } from '@/api/product'
 
 export type ShareTarget = 'friends' | 'moments'
 
@@ -21,7 +22,7 @@ function openedPath(id: number | undefined, path: string, query: Record<string, 
   return '/' + path + (q ? '?' + q : '')
 }
 
-export function useGoodsShare(product: () => Record<string, any>) {
+export function useGoodsShare(product: () => Partial<ProductInfo>) {
   const store = useAppStore()
   const page = usePage()
   /** the share sheet shows */

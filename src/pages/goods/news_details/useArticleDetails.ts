@@ -1,30 +1,22 @@
 // One article: its details, the page title from its title, and the card of the product it links to.
 import { ref, shallowRef } from 'vue'
 import { kit } from '@/kit'
-import { getArticleDetails } from '@/api/public'
+import { getArticleDetails, type ArticleDetails } from '@/api/public'
 import { getProductDetail } from '@/api/product'
-
-export interface ArticleDetails {
-  title?: string
-  content?: string
-  productId?: number | string | null
-  synopsis?: string
-  imageInput?: string
-  [k: string]: any
-}
+import type { ProductCard } from '@/components/goodsCard/links'
 
 /** The first 7 characters of the title and "...", also for shorter titles. */
 export function articleTitle(title: unknown): string {
   return Array.from(String(title ?? '')).slice(0, 7).join('') + '...'
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useArticleDetails() {
-  const details = shallowRef<ArticleDetails>({})
+  const details = shallowRef<Partial<ArticleDetails>>({})
   const content = ref('')
   const productId = ref<number | string>('')
-  const store_info = shallowRef<Record<string, any>>({})
+  const store_info = shallowRef<Partial<ProductCard>>({})
 
   /** Failures keep the title and content shown before. */
   async function load(id: string): Promise<void> {

@@ -1,17 +1,9 @@
 // The article list: banners, the category strip led by the hot tab, and the articles of the chosen tab.
 import { computed, ref, shallowRef } from 'vue'
-import { getArticleBannerList, getArticleCategoryList, getArticleHotList, getArticleList } from '@/api/public'
+import { getArticleBannerList, getArticleCategoryList, getArticleHotList, getArticleList, type Article } from '@/api/public'
 import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import { useRequestGeneration } from '@/composables/useRequestGeneration'
 import type { PageTimers } from '@/composables/usePageTimers'
-
-export interface Article {
-  id: number | string
-  title?: string
-  imageInput?: string
-  createTime?: string
-  [k: string]: any
-}
 
 export interface ArticleTab {
   id: number | string
@@ -28,7 +20,7 @@ const SKELETON_DELAY = 1000
 
 const PLACEHOLDERS: ArticleTab[] = [1, 2, 3].map((i) => ({ id: -i, name: '占位', placeholder: true }))
 
-const listOf = <T>(data: any): T[] => (Array.isArray(data?.list) ? data.list : [])
+const listOf = <T>(data: { list?: T[] } | null | undefined): T[] => (Array.isArray(data?.list) ? data.list : [])
 
 export function useArticleList(timers: PageTimers, setUp: Pick<PagedListOptions, 'auto'> = {}) {
   const active = ref<number | string>(HOT_ID)
@@ -72,7 +64,7 @@ export function useArticleList(timers: PageTimers, setUp: Pick<PagedListOptions,
       .catch(() => undefined)
     getArticleCategoryList()
       .then((r) => {
-        const cats = Array.isArray(r?.data) ? (r.data as ArticleTab[]) : []
+        const cats = Array.isArray(r?.data) ? r.data : []
         tabs.value = [{ id: HOT_ID, name: '热门' }, ...cats.map((c) => ({ id: c.id, name: String(c.name ?? '') }))]
         hideSkeletonSoon()
       })

@@ -2,39 +2,19 @@
 import { computed, reactive, ref } from 'vue'
 import { kit } from '@/kit'
 import { Tips } from '@/utils/tips'
-import { loadPreOrderApi, postOrderComputed, orderCreate, type OrderMerchantRequest } from '@/api/order'
+import { loadPreOrderApi, postOrderComputed, orderCreate, type OrderMerchantRequest, type PreOrderMerchant } from '@/api/order'
 import { takeTheirApi } from '@/api/merchant'
 import { getAddressDetail, type AddressRecord } from '@/api/user'
-import { assetTotals, type AssetLine } from '@/utils/orderAssets'
+import { assetTotals } from '@/utils/orderAssets'
 import { useRequestGeneration } from '@/composables/useRequestGeneration'
 
-export interface ConfirmItem {
-  productId: number
-  image: string
-  productName: string
-  payNum?: number
-  cartNum?: number
-  sku?: string
-  price?: string
-  vipPrice?: string
-  productAssetsVos?: AssetLine[]
-  [key: string]: unknown
-}
-
-export interface MerchantOrderVo {
-  merId: number
-  merName: string
-  shippingType: number
-  userCouponId: number
-  takeTheirSwitch?: boolean | number
-  freightFee?: string | number
-  orderInfoList: ConfirmItem[]
+/** A merchant's part of the pre-order with what the page adds: the pick-up point and the remark. */
+export interface MerchantOrderVo extends PreOrderMerchant {
   phone?: string
   addressDetail?: string
   latitude?: string
   longitude?: string
   remark?: string
-  [key: string]: unknown
 }
 
 export interface Amounts {
@@ -126,7 +106,7 @@ export function useOrderConfirm() {
           kit.navigateTo({ url: ORDER_LIST_PAGE }).catch(warn)
           return
         }
-        merchantOrders.value = vo.merchantOrderVoList.map((m: MerchantOrderVo) => ({ ...m, remark: '' }))
+        merchantOrders.value = vo.merchantOrderVoList.map((m) => ({ ...m, remark: '' }))
         requests.value = merchantRequests(merchantOrders.value)
         type.value = vo.type ?? null
         orderProNum.value = vo.orderProNum ?? 0
@@ -157,9 +137,9 @@ export function useOrderConfirm() {
     }).then(
       (res) => {
         if (!computeGen.isCurrent(gen)) return
-        const data = res?.data || {}
-        const list = Array.isArray(data.merOrderResponseList) ? data.merOrderResponseList : []
-        list.forEach((r: { freightFee?: string | number }, i: number) => {
+        const data = res?.data
+        const list = Array.isArray(data?.merOrderResponseList) ? data.merOrderResponseList : []
+        list.forEach((r, i) => {
           const m = merchantOrders.value[i]
           if (m && r) m.freightFee = r.freightFee
         })

@@ -1,35 +1,39 @@
 // What order details derives from a shop order: items over all merchant orders, progress, buttons.
-import { assetTotals, type AssetLine } from '@/utils/orderAssets'
+import { assetTotals, type AssetItem, type AssetLine } from '@/utils/orderAssets'
 
-export interface MerchantOrderView {
-  merId?: number | string
-  merName?: string
-  shippingType?: number | string
-  verifyCode?: string
-  orderInfoList?: Array<Record<string, any>> | null
-  [key: string]: any
+/** What the views read of an order item. */
+export interface OrderItemView extends AssetItem {
+  productId: number | string
+  attrValueId: number | string
+  payNum: number | string
 }
 
+/** What the views read of a merchant order. */
+export interface MerchantOrderView {
+  shippingType?: number | string
+  orderInfoList?: OrderItemView[] | null
+}
+
+/** What the views read of a shop order. */
 export interface ShopOrderView {
   status?: number | string
   type?: number | string
   merchantOrderList?: MerchantOrderView[] | null
-  [key: string]: any
 }
 
 /** Every item of every merchant order, in list order. */
-export function orderItems(order: ShopOrderView | null | undefined): Array<Record<string, any>> {
+export function orderItems(order: ShopOrderView | null | undefined): OrderItemView[] {
   return (order?.merchantOrderList || []).flatMap((m) => m?.orderInfoList || [])
 }
 
 /** Consumed and granted asset totals over all the items of the order. */
 export function orderAssetTotals(order: ShopOrderView | null | undefined): { consume: AssetLine[]; present: AssetLine[] } {
-  const items = orderItems(order) as any[]
+  const items = orderItems(order)
   return { consume: assetTotals(items, 'productAssetsVos'), present: assetTotals(items, 'presentAssetsVos') }
 }
 
 /** The cart entries that buy the whole order again. */
-export function rebuyEntries(order: ShopOrderView | null | undefined): Array<{ productId: number; productAttrUnique: any; cartNum: number }> {
+export function rebuyEntries(order: ShopOrderView | null | undefined): Array<{ productId: number; productAttrUnique: number | string; cartNum: number }> {
   return orderItems(order).map((it) => ({ productId: Number(it.productId), productAttrUnique: it.attrValueId, cartNum: Number(it.payNum) }))
 }
 

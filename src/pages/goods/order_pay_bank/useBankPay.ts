@@ -10,6 +10,7 @@ import {
   fastBankSendBindBankCardVerifyCodeApi,
   fastBankSendPayVerifyCodeApi,
   fastBankUnbindBankCardApi,
+  type QuickPayCard,
 } from '@/api/order'
 import { backOrHome, Tips } from '@/utils/tips'
 import { Debounce } from '@/utils/debounce'
@@ -21,12 +22,6 @@ import { useRequestGeneration } from '@/composables/useRequestGeneration'
 import { useSmsSender } from '@/composables/useSmsSender'
 
 export type BankPageMode = 'bankCardPay' | 'bindBankCard'
-
-export interface QuickPayCard {
-  id: number | string
-  bankName: string
-  bankAccount: string
-}
 
 export const NO_CARD = '请选择要支付的银行卡号或者添加新卡'
 export const NO_CODE = '请填写验证码'

@@ -1,6 +1,6 @@
 // The favourite goods list: paged without repeats, and removal that loses no entry behind it.
 import { reactive } from 'vue'
-import { getCollectList, collectCancel, type ProductCard } from '@/api/product'
+import { getCollectList, collectCancel, type CollectedProduct } from '@/api/product'
 import { useUniquePagedList } from '@/composables/useUniquePagedList'
 import type { PagedListOptions } from '@/composables/usePagedList'
 import { Tips } from '@/utils/tips'
@@ -8,14 +8,14 @@ import { Tips } from '@/utils/tips'
 export function useGoodsCollection(limit = 10, setUp: Pick<PagedListOptions, 'auto' | 'login'> = {}) {
   const removing = reactive(new Set<unknown>())
 
-  const list = useUniquePagedList<ProductCard>(async (page, lim) => (await getCollectList({ page, limit: lim }))?.data, (item) => item.id, {
+  const list = useUniquePagedList<CollectedProduct>(async (page, lim) => (await getCollectList({ page, limit: lim }))?.data, (item) => item.id, {
     limit,
     onError: (e) => Tips({ title: e }),
     removalsShift: true,
     ...setUp,
   })
 
-  function remove(item: ProductCard): void {
+  function remove(item: CollectedProduct): void {
     const key = item.productId ?? item.id
     if (removing.has(item.id)) return
     removing.add(item.id)

@@ -1,21 +1,12 @@
 // The followed shops, 20 a page: swipe a row to uncover its delete control, unfollow, open the shop.
 import { reactive } from 'vue'
-import { getMerCollectCancelApi, getMerCollectListApi } from '@/api/merchant'
+import { getMerCollectCancelApi, getMerCollectListApi, type FollowedShop } from '@/api/merchant'
 import { LoadState } from '@/composables/usePagedList'
 import { useUniquePagedList } from '@/composables/useUniquePagedList'
 import { t } from '@/locales'
 import { Tips } from '@/utils/tips'
 import { openPage } from '@/utils/routines'
 import { useSwipeRows, type SwipeRow } from './swipe'
-
-export interface FollowedShop {
-  id: number
-  name?: string
-  avatar?: string
-  typeId?: number
-  isSelf?: boolean
-  followerNum?: number
-}
 
 export const FOLLOW_LIMIT = 20
 

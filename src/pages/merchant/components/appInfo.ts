@@ -1,17 +1,7 @@
 // The open shop's display record that the shop detail reads: kept in the store and in the cache "merchantAPPInfo".
 import type { AppStore } from '@/store'
-import type { MerIndexInfo } from '@/api/merchant'
+import type { MerchantAppInfo, MerIndexInfo } from '@/api/merchant'
 import { $Cache, CACHE_KEYS, recordOf } from '@/utils/cache'
-
-export interface MerchantAppInfo {
-  id: number | string
-  avatar: string
-  name: string
-  starLevel: number
-  serviceType: string
-  serviceLink: string
-  servicePhone: string
-}
 
 export function appInfoOf(info: MerIndexInfo): MerchantAppInfo {
   const { id, avatar, name, starLevel, serviceType, serviceLink, servicePhone } = info
@@ -32,7 +22,7 @@ export function cachedAppInfo(): MerchantAppInfo | null {
 /** The kept record of shop `id` (store first, then cache), or null when the one kept is another shop's. */
 export function appInfoFor(store: AppStore, id: unknown): MerchantAppInfo | null {
   const same = (r: Partial<MerchantAppInfo> | null | undefined): r is MerchantAppInfo => !!r && r.id !== undefined && String(r.id) === String(id)
-  const held = store.getters.merchantAPPInfo as Partial<MerchantAppInfo>
+  const held = store.getters.merchantAPPInfo
   if (same(held)) return held
   const cached = cachedAppInfo()
   return same(cached) ? cached : null

@@ -3,28 +3,13 @@
 import { computed, reactive, ref } from 'vue'
 import { kit } from '@/kit'
 import { useAppStore } from '@/store'
-import { getMerDetailApi, getMerIndexInfoApi } from '@/api/merchant'
+import { getMerDetailApi, getMerIndexInfoApi, type MerchantAppInfo, type MerchantRecord } from '@/api/merchant'
 import { followMer } from '@/api/follow'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
 import { chatConfig } from '@/utils/routines'
-import { appInfoFor, appInfoOf, keepAppInfo, type MerchantAppInfo } from '../components/appInfo'
+import { appInfoFor, appInfoOf, keepAppInfo } from '../components/appInfo'
 import { coordinatesOf, qualificationList } from './shopDetail'
-
-export interface MerchantRecord {
-  name?: string
-  mer_banner?: string
-  typeId?: number
-  isSelf?: boolean
-  followerNum?: number
-  isCollect?: boolean
-  intro?: string
-  addressDetail?: string
-  latitude?: number | string
-  longitude?: number | string
-  createTime?: string
-  qualificationPicture?: string
-}
 
 const SERVICE_TYPES = ['H5', 'h5', 'phone', 'hotline']
 
