@@ -22,6 +22,7 @@ export const chromiumEngine: Engine = {
         await page.locator(sel).fill('')
         await page.locator(sel).pressSequentially(text)
       },
+      screenshot: () => page.screenshot(),
       errors: async () => {
         const seen = errors
         errors = []

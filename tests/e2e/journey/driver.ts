@@ -10,6 +10,8 @@ export interface Driver {
   click(selector: string): Promise<void>
   /** Clears the field the selector names and types the text into it key by key. */
   type(selector: string, text: string): Promise<void>
+  /** A PNG of what the page shows. */
+  screenshot(): Promise<Buffer>
   /** Console errors, uncaught errors and unhandled rejections seen since the last call. */
   errors(): Promise<string[]>
   close(): Promise<void>

@@ -31,6 +31,7 @@ export const firefoxEngine: Engine = {
         await page.$eval(sel, (el) => ((el as HTMLInputElement).value = ''))
         await page.type(sel, text)
       },
+      screenshot: async () => Buffer.from(await page.screenshot()),
       errors: async () => {
         const seen = errors
         errors = []

@@ -1,243 +1,51 @@
 // The member's main journey, written once for every engine: only taps, typing and what the screen shows.
-import type { Driver } from './driver'
 import { expect } from 'vitest'
-import type { Demo } from '../demo'
-
-/** What to look for: a text, a CSS selector, or both (an element of the selector holding the text). */
-export interface Query {
-  text?: string
-  css?: string
-  /** The whole text, not a part of it. */
-  exact?: boolean
-  /** Inside this selector of the shown page. */
-  within?: string
-  /** Anywhere in the document (dialogs, toasts, pop-ups), not only in the shown page. */
-  anywhere?: boolean
-}
-
-type Q = string | Query
-const query = (q: Q): Query => (typeof q === 'string' ? { text: q } : q)
-const describeQuery = (q: Query) => [q.css, q.text !== undefined && JSON.stringify(q.text), q.within && 'in ' + q.within].filter(Boolean).join(' ')
-
-/**
- * In the page: the first shown element the query names, marked with `data-journey` so that the engine can find
- * it; with `tap`, only once it is in view, still (no animation of its own or of a box around it running, as a
- * page or pop-up sliding in) and the element a finger on its middle would touch. Gives its selector and place.
- */
-function locate(q: Query, id: string, tap: boolean): { sel: string; at: string } | null {
-  const pages = Array.from(document.querySelectorAll('.kit-page:not(.kit-page--hidden)'))
-  let root: ParentNode | null = q.anywhere ? document : pages[pages.length - 1] || null
-  if (root && q.within) root = root.querySelector(q.within)
-  if (!root) return null
-  const norm = (el: Element) => (el.textContent || '').replace(/\s+/g, ' ').trim()
-  const has = (el: Element) => (q.exact ? norm(el) === q.text : norm(el).includes(q.text as string))
-  let list = Array.from(root.querySelectorAll(q.css || '*'))
-  // a text alone names the innermost element that holds it
-  if (q.text !== undefined) list = list.filter((el) => has(el) && (q.css !== undefined || !Array.from(el.children).some(has)))
-  const el = list.find((x) => {
-    const r = x.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && getComputedStyle(x).visibility !== 'hidden'
-  }) as HTMLElement | undefined
-  if (!el) return null
-  if (!el.dataset.journey) el.dataset.journey = id
-  const sel = `[data-journey="${el.dataset.journey}"]`
-  let r = el.getBoundingClientRect()
-  if (!tap) return { sel, at: '' }
-  if (document.body.classList.contains('kit-feedback-masked')) return null
-  const moving = document.getAnimations().some((a) => {
-    const target = (a.effect as KeyframeEffect | null)?.target
-    return a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity && !!target && target.contains(el)
-  })
-  if (moving) return null
-  if (r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth) {
-    el.scrollIntoView({ block: 'center', inline: 'center' })
-    return null
-  }
-  r = el.getBoundingClientRect()
-  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-  if (!hit || !(hit === el || el.contains(hit))) return null
-  return { sel, at: [r.left, r.top, r.width, r.height].map(Math.round).join(',') }
-}
-
-/** In the page: the route of the page on top. */
-function shownRoute(): string | null {
-  const pages = Array.from(document.querySelectorAll('.kit-page:not(.kit-page--hidden)'))
-  return pages.length ? pages[pages.length - 1].getAttribute('data-route') : null
-}
-
-/** In the page: scrolls the shown page's body to a little above its end, then to its end, as a finger would. */
-async function scrollShownToBottom(): Promise<void> {
-  const pages = Array.from(document.querySelectorAll('.kit-page:not(.kit-page--hidden)'))
-  const body = pages[pages.length - 1]?.querySelector('.kit-page__body')
-  if (!body) return
-  body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300)
-  body.dispatchEvent(new Event('scroll'))
-  await new Promise((r) => setTimeout(r, 50))
-  body.scrollTop = body.scrollHeight
-  body.dispatchEvent(new Event('scroll'))
-}
-
-/** In the page: how many shown elements the selector names in the shown page. */
-function countShown(css: string): number {
-  const pages = Array.from(document.querySelectorAll('.kit-page:not(.kit-page--hidden)'))
-  const page = pages[pages.length - 1]
-  if (!page) return 0
-  return Array.from(page.querySelectorAll(css)).filter((x) => x.getBoundingClientRect().height > 0).length
-}
-
-/** In the page: the text of the first element the query names ('' when there is none). */
-function textOf(q: Query): string {
-  const pages = Array.from(document.querySelectorAll('.kit-page:not(.kit-page--hidden)'))
-  let root: ParentNode | null = q.anywhere ? document : pages[pages.length - 1] || null
-  if (root && q.within) root = root.querySelector(q.within)
-  const el = root?.querySelector(q.css || '*')
-  return el ? (el.textContent || '').replace(/\s+/g, ' ').trim() : ''
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** The journey's hands and eyes over one driver. */
-export class Member {
-  /** Runs a self-contained function in the page with JSON arguments and gives its result. */
-  run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
-    return this.d.evaluate(`(${fn.toString()}).apply(null, ${JSON.stringify(args)})`) as Promise<Awaited<R>>
-  }
-
-  private marks = 0
-
-  constructor(
-    readonly d: Driver,
-    readonly demo: Demo,
-  ) {}
-
-  /** Waits until `fn` (run in the page) gives something truthy, and gives it. */
-  async until<A extends unknown[], R>(what: string, fn: (...args: A) => R, args: A, timeout = 15000): Promise<NonNullable<Awaited<R>>> {
-    const end = Date.now() + timeout
-    for (;;) {
-      const v = await this.run(fn, ...args)
-      if (v) return v as NonNullable<Awaited<R>>
-      if (Date.now() > end) throw new Error('not seen in time: ' + what)
-      await sleep(100)
-    }
-  }
-
-  /** Waits until the screen shows what the query names. */
-  async see(q: Q, timeout?: number): Promise<void> {
-    const qq = query(q)
-    await this.until(describeQuery(qq), locate, [qq, this.mark(), false], timeout)
-  }
-
-  /** Waits until the query names nothing on the screen. */
-  async gone(q: Q, timeout = 15000): Promise<void> {
-    const qq = query(q)
-    const end = Date.now() + timeout
-    while (await this.run(locate, qq, this.mark(), false)) {
-      if (Date.now() > end) throw new Error('still shown: ' + describeQuery(qq))
-      await sleep(100)
-    }
-  }
-
-  /** Taps what the query names, once it is still (in the same place twice in a row) and in reach. */
-  async tap(q: Q): Promise<void> {
-    const qq = query(q)
-    const id = this.mark()
-    const end = Date.now() + 15000
-    let last = ''
-    for (;;) {
-      const r = await this.run(locate, qq, id, true)
-      if (r && r.at === last) return this.d.click(r.sel)
-      last = r ? r.at : ''
-      if (Date.now() > end) throw new Error('not tappable in time: ' + describeQuery(qq))
-      await sleep(60)
-    }
-  }
-
-  /** Types into the shown page's field with this placeholder. */
-  async fill(placeholder: string, text: string): Promise<void> {
-    const qq: Query = { css: `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`, anywhere: true }
-    const r = await this.until('field ' + placeholder, locate, [qq, this.mark(), false])
-    await this.d.type(r.sel, text)
-  }
-
-  /** Waits until the page on top is this route. */
-  async on(route: string, timeout?: number): Promise<void> {
-    await this.until('page ' + route, (r: string) => {
-      const pages = Array.from(document.querySelectorAll('.kit-page:not(.kit-page--hidden)'))
-      return pages.length > 0 && pages[pages.length - 1].getAttribute('data-route') === r
-    }, [route], timeout)
-  }
-
-  route(): Promise<string | null> {
-    return this.run(shownRoute)
-  }
-
-  count(css: string): Promise<number> {
-    return this.run(countShown, css)
-  }
-
-  text(q: Q): Promise<string> {
-    return this.run(textOf, query(q))
-  }
-
-  /** Waits until `read` gives `want`. */
-  async expect<T>(what: string, read: () => Promise<T>, want: (v: T) => boolean, timeout = 15000): Promise<T> {
-    const end = Date.now() + timeout
-    for (;;) {
-      const v = await read()
-      if (want(v)) return v
-      if (Date.now() > end) throw new Error(`${what}: got ${JSON.stringify(v)}`)
-      await sleep(100)
-    }
-  }
-
-  scrollToBottom(): Promise<void> {
-    return this.run(scrollShownToBottom)
-  }
-
-  private mark(): string {
-    return String(++this.marks)
-  }
-}
+import type { Member } from './member'
+import { watchVideo } from './page'
 
 export interface Step {
   name: string
   run(m: Member): Promise<void>
 }
 
-/** In the page: follows the splash video from now on. */
-function watchVideo(): boolean {
-  const v = document.querySelector('video.kit-video') as HTMLVideoElement | null
-  if (!v) return false
-  const w = window as unknown as { __journeyVideo: { ended: boolean; played: boolean } }
-  w.__journeyVideo = { ended: v.ended, played: v.currentTime > 0 }
-  v.addEventListener('timeupdate', () => (w.__journeyVideo.played = w.__journeyVideo.played || v.currentTime > 0))
-  v.addEventListener('ended', () => (w.__journeyVideo.ended = true))
-  return true
-}
-
 const HOME = 'pages/index/index'
-const footer = (name: string): Query => ({ css: '.page-footer__item', text: name })
-const back = (): Query => ({ css: '.kit-titlebar__back, .nav-bar__back' })
+const LOGIN = 'pages/users/login/index'
+const DETAILS = 'pages/goods/goods_details/index'
+const CART = 'pages/order_addcart/order_addcart'
+const USER = 'pages/user/index'
+const PLAIN = { phone: '13800000001', name: '林小满', uid: 100001 }
+const BOUND = { phone: '13800000002', name: '周以安', uid: 100002 }
+
+/** Logs in on the login page with the demo password. */
+async function logIn(m: Member, who: { phone: string }): Promise<void> {
+  await m.fill('输入登录账号', who.phone)
+  await m.fill('填写登录密码', 'kv123456')
+  await m.tap({ css: '.login__tick' })
+  await m.tap({ css: '.login__btn' })
+}
+const footer = (name: string) => ({ css: '.page-footer__item', text: name })
+// the page's own back control, in the title bar or a bar of its own
+const back = () => ({ css: 'button[aria-label="返回"], [role="button"][aria-label="返回"]' })
 
 export const journey: Step[] = [
   {
     name: 'the splash video plays to its end and hands over to the home',
     async run(m) {
       await m.d.goto(m.demo.base + '/')
-      await m.until('the splash video', watchVideo, [])
+      await m.expect('the splash video', () => m.run(watchVideo), (v) => v)
       await m.on(HOME)
       expect(await m.run(() => (window as any).__journeyVideo)).toEqual({ ended: true, played: true })
       await m.gone({ css: '[data-route="pages/splash/index"]', anywhere: true })
       await m.see({ css: '.tab-nav__banner' })
       await m.see('限时秒杀')
-      await m.expect('goods on the home', () => m.count('.wf__cell'), (n) => n === 10)
+      await m.texts({ css: '.wf__cell' }, (t) => t.length === 10, 'goods on the home')
     },
   },
   {
     name: 'the home pages its hot goods at the bottom',
     async run(m) {
       await m.scrollToBottom()
-      await m.expect('the second page of goods', () => m.count('.wf__cell'), (n) => n === 20)
+      await m.texts({ css: '.wf__cell' }, (t) => t.length === 20, 'the second page of goods')
     },
   },
   {
@@ -267,6 +75,183 @@ export const journey: Step[] = [
       await m.tap({ css: '.goods-card', text: '玻尿酸保湿面霜' })
       await m.on('pages/goods/goods_details/index')
       await m.see('产品详情')
+    },
+  },
+  {
+    name: 'goods details send a guest to the login and back, then take a SKU into the cart',
+    async run(m) {
+      await m.see('玻尿酸保湿面霜')
+      await m.tap({ css: '.footer__btn--cart', text: '加入购物车' })
+      await m.on(LOGIN)
+      await logIn(m, PLAIN)
+      await m.on(DETAILS)
+      await m.tap({ css: '.footer__btn--cart', text: '加入购物车' })
+      await m.see({ css: '.product-window--on' })
+      await m.tap({ css: '.product-window__chip', text: '滋润型', exact: true })
+      await m.tap({ css: '.product-window__chip', text: '80g', exact: true })
+      await m.texts({ css: '.product-window__chip--on' }, (t) => t.join() === '滋润型,80g', 'the SKU chosen')
+      await m.tap({ css: '.product-window__step', text: '+' })
+      await m.value({ css: '.product-window__num' }, '2')
+      await m.tap({ css: '.footer__btn--cart', text: '加入购物车' })
+      await m.see({ text: '添加购物车成功', anywhere: true })
+      await m.texts({ css: '.footer__cart .van-badge' }, (t) => Number(t[0]) > 0, 'the cart badge')
+    },
+  },
+  {
+    name: 'the cart holds the new line; only it is ticked and ordered',
+    async run(m) {
+      await m.tap({ css: '.footer__cart' })
+      await m.on(CART)
+      const line = { css: '.cart-item', text: '滋润型,80g' }
+      await m.see(line)
+      await m.tap({ css: '.cart-foot__all' })
+      await m.texts({ css: '.cart-foot__money' }, (t) => t[0] === '￥0.00', 'nothing ticked')
+      await m.tap({ css: '.box', within: line })
+      await m.texts({ css: '.cart-foot__money' }, (t) => t[0] === '￥598.00', 'two of the line ticked')
+      await m.tap({ css: '.cart-foot__btn', text: '立即下单' })
+      await m.on('pages/goods/order_confirm/index')
+    },
+  },
+  {
+    name: 'the order confirmation creates the order',
+    async run(m) {
+      await m.see('玻尿酸保湿面霜')
+      await m.see(PLAIN.name)
+      await m.texts({ css: '.order-confirm__pay' }, (t) => /^￥\d+\.\d\d$/.test(t[0] || ''), 'the amount to pay')
+      await m.tap({ css: '.order-confirm__submit' })
+      await m.on('pages/goods/order_payment/index')
+    },
+  },
+  {
+    name: 'the order is paid with the balance',
+    async run(m) {
+      await m.tap({ css: '.order-payment__item', text: '余额支付' })
+      await m.texts({ css: '.order-payment__item.is-on .order-payment__name' }, (t) => t[0] === '余额支付', 'the balance chosen')
+      await m.tap({ text: '立即支付', exact: true })
+      await m.on('pages/goods/order_pay_status/index')
+      await m.see({ css: '.pay-result__status', text: '支付成功' })
+    },
+  },
+  {
+    name: 'the paid order waits for delivery',
+    async run(m) {
+      await m.tap({ css: '.pay-result__btn', text: '查看订单' })
+      await m.on('pages/goods/order_details/index')
+      await m.see({ css: '.order-details__state', text: '待发货' })
+      await m.see('已支付')
+      await m.see('玻尿酸保湿面霜')
+      await m.tap(back())
+      await m.on('pages/goods/order_pay_status/index')
+      await m.tap({ css: '.pay-result__btn', text: '返回首页' })
+      await m.on(HOME)
+    },
+  },
+  {
+    name: 'the user centre shows the member, and the order list the order',
+    async run(m) {
+      await m.tap(footer('我的'))
+      await m.on(USER)
+      await m.see({ css: '.user-centre__nickname', text: PLAIN.name })
+      await m.see('UID：' + PLAIN.uid)
+      await m.tap({ css: '.user-centre__order', text: '待发货' })
+      await m.on('pages/goods/order_list/index')
+      await m.see({ css: '.order-list__tab[aria-selected="true"]', text: '待发货' })
+      await m.see({ css: '.order-list__card', text: '玻尿酸保湿面霜' })
+      await m.texts({ css: '.order-list__status', within: { css: '.order-list__card', text: '玻尿酸保湿面霜' } }, (t) => t[0] === '待发货', 'the card of the order')
+      await m.tap(back())
+      await m.on(USER)
+    },
+  },
+  {
+    name: 'gold points are exchanged for vouchers under the trade password',
+    async run(m) {
+      await m.tap({ css: '.user-centre__menu', text: '我的资产' })
+      await m.on('pages/users/user_assets/index')
+      await m.tap('金积分')
+      await m.on('pages/users/user_assets_details/index')
+      await m.texts({ css: '.details__balance' }, (t) => t[0] === '1280.50', 'the gold points')
+      await m.tap({ text: '兑换', exact: true })
+      await m.on('pages/users/user_assets_exchange/index')
+      await m.see('可兑换金积分')
+      await m.fill('请输入兑换数值', '100')
+      await m.tap({ css: '.asset-move__submit' })
+      await m.see({ css: '.trader-pwd', text: '请输入交易密码' })
+      for (const digit of '123456') await m.tap({ css: `.trader-pwd__key[aria-label="${digit}"]` })
+      await m.see({ text: '100金积分兑换成代金券', anywhere: true })
+      await m.tap({ css: '.van-dialog__confirm', anywhere: true })
+      await m.see({ text: '兑换成功', anywhere: true })
+      await m.on('pages/users/user_assets_details/index')
+      await m.texts({ css: '.details__balance' }, (t) => t[0] === '1180.50', 'the gold points after the exchange')
+      await m.tap(back())
+      await m.on('pages/users/user_assets/index')
+      await m.tap(back())
+      await m.on(USER)
+    },
+  },
+  {
+    name: 'the member logs out, and another logs in',
+    async run(m) {
+      await m.tap({ css: '.user-centre__setting' })
+      await m.on('pages/users/user_setting/index')
+      await m.see(PLAIN.name)
+      await m.tap({ text: '退出登录', exact: true })
+      await m.see({ text: '确认退出登录?', anywhere: true })
+      await m.tap({ css: '.van-dialog__confirm', anywhere: true })
+      await m.gone(PLAIN.name)
+      await m.tap(back())
+      await m.on(USER)
+      await m.tap({ css: '.user-centre__login', text: '请点击登录' })
+      await m.on(LOGIN)
+      await logIn(m, BOUND)
+      await m.on(USER)
+      await m.see({ css: '.user-centre__nickname', text: BOUND.name })
+      await m.see('UID：' + BOUND.uid)
+    },
+  },
+  {
+    name: 'the zone home shows the member\'s barter store',
+    async run(m) {
+      await m.tap(footer('易货专区'))
+      await m.on('pages/yiHuo/index')
+      await m.see({ css: '.zone-home__store-name', text: '易货门店·浦东旗舰店' })
+      await m.see({ css: '.zone-home__code', text: 'YH0001' })
+      await m.texts({ css: '.zone-home__entry' }, (t) => t.length === 6, 'the member entries')
+    },
+  },
+  {
+    name: 'a shop home lists its goods',
+    async run(m) {
+      await m.tap(footer('首页'))
+      await m.on(HOME)
+      await m.tap({ text: '鲜果时光水果铺', within: '.merchant-list' })
+      await m.on('pages/merchant/home/index')
+      await m.see({ css: '.shop-head__title', text: '鲜果时光水果铺' })
+      await m.see({ css: '.shop-goods__row', text: '海南贵妃芒果' })
+      await m.tap(back())
+      await m.on(HOME)
+    },
+  },
+  {
+    name: 'a phone top-up is paid with the balance',
+    async run(m) {
+      await m.tap({ text: '生活缴费', within: '.merchant-list' })
+      await m.on('pages/merchant/lifePay/index')
+      await m.see({ css: '.face-grid__item', text: '30元' })
+      await m.fill('请输入手机号码', '13800138000')
+      await m.see({ css: '.life-pay__location', text: '广东深圳中国移动' })
+      await m.tap({ css: '.face-grid__item', text: '50元' })
+      await m.texts({ css: '.life-pay__summary' }, (t) => (t[0] || '').includes('话费充值：50元'), 'the face chosen')
+      await m.tap({ text: '提交', exact: true })
+      await m.on('pages/goods/order_payment/index')
+      await m.tap({ css: '.order-payment__item', text: '余额支付' })
+      await m.texts({ css: '.order-payment__item.is-on .order-payment__name' }, (t) => t[0] === '余额支付', 'the balance chosen')
+      await m.tap({ text: '立即支付', exact: true })
+      await m.on('pages/goods/order_pay_status/index')
+      await m.see({ css: '.pay-result__status', text: '支付成功' })
+      await m.tap({ css: '.pay-result__btn', text: '查看订单' })
+      await m.on('pages/goods/order_details/index')
+      await m.see('话费充值 13800138000')
+      await m.see('已支付')
     },
   },
 ]

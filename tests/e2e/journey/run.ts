@@ -1,10 +1,15 @@
 // Runs the member's journey in one engine: one test per step, in order, on one page; a step fails on any console
 // error. An engine that is not on the machine is reported as skipped, with the reason.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import fs from 'node:fs'
 import path from 'node:path'
 import { startDemo, type Demo } from '../demo'
 import type { Driver, Engine } from './driver'
-import { journey, Member } from './journey'
+import { journey } from './journey'
+import { Member } from './member'
+import { whereAmI } from './page'
+
+const ROOT = path.resolve(import.meta.dirname, '../../..')
 
 export function runJourney(engine: Engine): void {
   const missing = engine.missing()
@@ -36,16 +41,18 @@ export function runJourney(engine: Engine): void {
         if (broken) t.skip()
         broken = true
         await step.run(member).catch(async (e) => {
-          // where the journey stood: the page on top and the start of its text
-          const at = await member.run(() => {
-            const pages = Array.from(document.querySelectorAll('.kit-page:not(.kit-page--hidden)'))
-            const top = pages[pages.length - 1] as HTMLElement | undefined
-            return top ? top.getAttribute('data-route') + ': ' + top.innerText.replace(/\s+/g, ' ').slice(0, 400) : location.href
-          }).catch(() => 'no page')
-          e.message += `\n  shown: ${at}\n  console: ${JSON.stringify(await driver!.errors().catch(() => []))}`
+          const at = await member.run(whereAmI).catch(() => 'no page')
+          const shot = path.join(ROOT, 'test-results', `journey-${engine.name}-${journey.indexOf(step) + 1}.png`)
+          await driver!.screenshot().then((png) => {
+            fs.mkdirSync(path.dirname(shot), { recursive: true })
+            fs.writeFileSync(shot, png)
+          }, () => undefined)
+          e.message += `\n  shown: ${at}\n  console: ${JSON.stringify(await driver!.errors().catch(() => []))}\n  screenshot: ${path.relative(ROOT, shot)}`
           throw e
         })
         expect(await driver!.errors(), 'console errors / uncaught rejections').toEqual([])
+        await member.look()
+        expect(member.takeBroken(), 'short texts broken over lines by a squeezed box').toEqual([])
         broken = false
       })
     }

@@ -32,8 +32,10 @@ const RECORDER = `<script>
   }
   addEventListener('error', function (e) {
     var t = e.target
-    if (t && t !== window && t.tagName) seen.push('resource: ' + t.tagName + ' ' + (t.currentSrc || t.src || t.href || ''))
-    else seen.push('pageerror: ' + (e.error ? text(e.error) : e.message))
+    if (!t || t === window || !t.tagName) return seen.push('pageerror: ' + (e.error ? text(e.error) : e.message))
+    // a file that failed to load; an empty address loads nothing and is no error of the console
+    var address = t.getAttribute('src') || t.getAttribute('href')
+    if (address) seen.push('resource: ' + t.tagName + ' ' + address)
   }, true)
   addEventListener('unhandledrejection', function (e) { seen.push('unhandledrejection: ' + text(e.reason)) })
 })()
@@ -147,6 +149,7 @@ export const webkitEngine: Engine = {
         await client.elementClear(el)
         await client.elementSendKeys(el, text)
       },
+      screenshot: async () => Buffer.from(await client.takeScreenshot(), 'base64'),
       errors: async () => {
         await take()
         const seen = kept
