@@ -111,6 +111,15 @@ export function whereAmI(): string {
   return top ? top.getAttribute('data-route') + ': ' + textIn(top).slice(0, 400) : location.href
 }
 
+/** One of each kind of error a page can make, for the runner to hear. */
+export function causeErrors(): void {
+  console.error('journey: a console error')
+  setTimeout(() => {
+    throw new Error('journey: an uncaught error')
+  })
+  void Promise.reject(new Error('journey: an unhandled rejection'))
+}
+
 /** Follows the splash video from now on; false while there is none. */
 export function watchVideo(): boolean {
   const v = document.querySelector<HTMLVideoElement>('video.kit-video')

@@ -7,7 +7,7 @@ import { startDemo, type Demo } from '../demo'
 import type { Driver, Engine } from './driver'
 import { journey } from './journey'
 import { Member } from './member'
-import { whereAmI } from './page'
+import { causeErrors, whereAmI } from './page'
 
 const ROOT = path.resolve(import.meta.dirname, '../../..')
 
@@ -33,6 +33,18 @@ export function runJourney(engine: Engine): void {
     afterAll(async () => {
       await driver?.close()
       await demo?.close()
+    })
+
+    // the journey's "no console error" means something only if the runner hears them
+    it('the runner hears console errors, uncaught errors and unhandled rejections', async () => {
+      await driver!.goto(demo!.base + '/?hearing=1#/pages/users/login/index')
+      await member.on('pages/users/login/index')
+      await member.run(causeErrors)
+      const heard: string[] = []
+      const kinds = [/journey: a console error/, /journey: an uncaught error/, /journey: an unhandled rejection/]
+      const read = async () => (heard.push(...(await driver!.errors())), heard.join('\n'))
+      const text = await member.expect('errors heard', read, (t) => kinds.every((k) => k.test(t)), 5000).catch(() => heard.join('\n'))
+      for (const k of kinds) expect(text).toMatch(k)
     })
 
     for (const step of journey) {
