@@ -8,7 +8,7 @@ const firefox = () => process.env.FIREFOX_PATH || which('firefox-esr') || which(
 
 export const firefoxEngine: Engine = {
   name: 'firefox',
-  missing: () => (firefox() ? null : 'no firefox-esr on the PATH (apt-get install firefox-esr, or set FIREFOX_PATH)'),
+  missing: () => (firefox() ? null : 'no firefox-esr on the PATH; apt-get install firefox-esr, or set FIREFOX_PATH'),
   async start() {
     const browser: Browser = await puppeteer.launch({
       browser: 'firefox',

@@ -15,7 +15,10 @@ export function runJourney(engine: Engine): void {
   const missing = engine.missing()
   describe(`main journey in ${engine.name}`, () => {
     if (missing) {
-      it.skip(`${engine.name} skipped: ${missing}`, () => undefined)
+      // CI installs every engine: there a missing one fails
+      const title = `${engine.name} not run: ${missing}`
+      if (process.env.REQUIRE_ENGINES === '1') it(title, () => expect.fail(missing))
+      else it.skip(title, () => undefined)
       return
     }
     let demo: Demo | undefined

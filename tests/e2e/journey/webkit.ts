@@ -68,9 +68,9 @@ export const webkitEngine: Engine = {
   name: 'webkit',
   missing() {
     const t = tools()
-    if (!t.driver) return 'no WebKitWebDriver on the PATH (apt-get install webkit2gtk-driver)'
-    if (!t.browser) return 'no MiniBrowser of webkit2gtk (apt-get install webkit2gtk-driver)'
-    if (!t.xvfb) return 'no Xvfb on the PATH (apt-get install xvfb)'
+    if (!t.driver) return 'no WebKitWebDriver on the PATH; apt-get install webkit2gtk-driver'
+    if (!t.browser) return 'no MiniBrowser of webkit2gtk; apt-get install webkit2gtk-driver'
+    if (!t.xvfb) return 'no Xvfb on the PATH; apt-get install xvfb'
     return null
   },
   serve(dist) {
