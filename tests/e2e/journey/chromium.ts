@@ -1,11 +1,18 @@
 // Chromium through playwright-core, as the rest of the browser tests: the phone viewport with touch.
 import type { ConsoleMessage } from 'playwright-core'
-import { launchChromium, PHONE } from '../chromium'
+import { chromiumPath, launchChromium, PHONE } from '../chromium'
 import type { Engine } from './driver'
 
 export const chromiumEngine: Engine = {
   name: 'chromium',
-  missing: () => null,
+  missing() {
+    try {
+      chromiumPath()
+      return null
+    } catch (e) {
+      return (e as Error).message
+    }
+  },
   async start() {
     const browser = await launchChromium()
     const page = await (await browser.newContext(PHONE)).newPage()

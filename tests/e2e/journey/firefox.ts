@@ -1,5 +1,6 @@
 // Firefox (Debian's firefox-esr) over WebDriver BiDi through puppeteer-core; no separate driver. Console errors
 // and uncaught errors come as BiDi log entries. Headless Firefox has no touch: the journey taps with the mouse.
+import fs from 'node:fs'
 import puppeteer, { type Browser, type ConsoleMessage } from 'puppeteer-core'
 import type { Engine } from './driver'
 import { which } from './machine'
@@ -8,7 +9,10 @@ const firefox = () => process.env.FIREFOX_PATH || which('firefox-esr') || which(
 
 export const firefoxEngine: Engine = {
   name: 'firefox',
-  missing: () => (firefox() ? null : 'no firefox-esr on the PATH; apt-get install firefox-esr, or set FIREFOX_PATH'),
+  missing() {
+    if (process.env.FIREFOX_PATH) return fs.existsSync(process.env.FIREFOX_PATH) ? null : 'FIREFOX_PATH names no file: ' + process.env.FIREFOX_PATH
+    return firefox() ? null : 'no firefox-esr on the PATH; apt-get install firefox-esr, or set FIREFOX_PATH'
+  },
   async start() {
     const browser: Browser = await puppeteer.launch({
       browser: 'firefox',

@@ -93,6 +93,7 @@ export const webkitEngine: Engine = {
       drv.kill()
       x.proc.kill()
     }
+    process.once('exit', stop)
     let client: Client
     try {
       // a browser that cannot start leaves the new session unanswered
