@@ -16,6 +16,10 @@ const USER = 'pages/user/index'
 const PLAIN = { phone: '13800000001', name: '林小满', uid: 100001 }
 const BOUND = { phone: '13800000002', name: '周以安', uid: 100002 }
 
+const footer = (name: string) => ({ css: '.page-footer__item', text: name })
+// the page's own back control, in the title bar or a bar of its own
+const back = () => ({ css: 'button[aria-label="返回"], [role="button"][aria-label="返回"]' })
+
 /** Logs in on the login page with the demo password. */
 async function logIn(m: Member, who: { phone: string }): Promise<void> {
   await m.fill('输入登录账号', who.phone)
@@ -23,9 +27,6 @@ async function logIn(m: Member, who: { phone: string }): Promise<void> {
   await m.tap({ css: '.login__tick' })
   await m.tap({ css: '.login__btn' })
 }
-const footer = (name: string) => ({ css: '.page-footer__item', text: name })
-// the page's own back control, in the title bar or a bar of its own
-const back = () => ({ css: 'button[aria-label="返回"], [role="button"][aria-label="返回"]' })
 
 export const journey: Step[] = [
   {
@@ -117,7 +118,8 @@ export const journey: Step[] = [
     async run(m) {
       await m.see('玻尿酸保湿面霜')
       await m.see(PLAIN.name)
-      await m.texts({ css: '.order-confirm__pay' }, (t) => /^￥\d+\.\d\d$/.test(t[0] || ''), 'the amount to pay')
+      // two at the member's price, free of freight
+      await m.texts({ css: '.order-confirm__pay' }, (t) => t[0] === '￥598.00', 'the amount to pay')
       await m.tap({ css: '.order-confirm__submit' })
       await m.on('pages/goods/order_payment/index')
     },

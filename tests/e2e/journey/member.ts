@@ -81,8 +81,8 @@ export class Member {
   }
 
   /** Types into the field with this placeholder. */
-  async fill(placeholder: string, text: string, within?: Query['within']): Promise<void> {
-    const qq: Query = { css: `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`, within, anywhere: !within }
+  async fill(placeholder: string, text: string): Promise<void> {
+    const qq: Query = { css: `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`, anywhere: true }
     const r = await this.expect('no field ' + placeholder, () => this.run(locate, qq, this.mark(), false), (r) => !!r)
     await this.d.type(r!.sel, text)
   }
