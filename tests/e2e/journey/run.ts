@@ -1,5 +1,6 @@
 // Runs the member's journey in one engine: one test per step, in order, on one page; a step fails on any console
-// error. An engine that is not on the machine is reported as skipped, with the reason.
+// error and on a short text broken over lines. An engine that is not on the machine is skipped with the reason
+// (with REQUIRE_ENGINES=1, as in CI, that fails).
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
