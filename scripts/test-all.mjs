@@ -1,4 +1,5 @@
-// Runs every suite: type-check, lint, unit and component tests, browser flows; ends with the totals.
+// Runs every suite: type-check, lint, unit and component tests, browser flows (the member's journey in every
+// browser engine found); ends with the engines that ran and the totals.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -21,8 +22,9 @@ function vitest(name, args) {
   const out = path.join(tmp, name + '.json')
   const good = step(name, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', '--outputFile.json=' + out])
   let counted = false
+  let r = null
   if (fs.existsSync(out)) {
-    const r = JSON.parse(fs.readFileSync(out, 'utf8'))
+    r = JSON.parse(fs.readFileSync(out, 'utf8'))
     passed += r.numPassedTests || 0
     failed += r.numFailedTests || 0
     // a file that failed to load counts as one failure
@@ -31,6 +33,29 @@ function vitest(name, args) {
   }
   if (!good && !counted) failed += 1
   if (!good) ok = false
+  return r
+}
+
+// The member's journey runs once per browser engine (tests/e2e/journey): which engines ran it, and why one did not.
+function engines(report) {
+  const runs = new Map(['chromium', 'webkit', 'firefox'].map((n) => [n, null]))
+  for (const f of report?.testResults || []) {
+    for (const t of f.assertionResults || []) {
+      const m = /^main journey in (\S+)$/.exec(t.ancestorTitles?.[0] || '')
+      if (!m) continue
+      const e = runs.get(m[1]) || { passed: 0, failed: 0, skipped: 0, why: '' }
+      e[t.status === 'passed' || t.status === 'failed' ? t.status : 'skipped']++
+      if (t.title.startsWith(m[1] + ' not run: ')) e.why = t.title.slice(m[1].length + ' not run: '.length)
+      runs.set(m[1], e)
+    }
+  }
+  const ran = [...runs].filter(([, e]) => e && !e.why).map(([n]) => n)
+  const lines = [...runs].map(([n, e]) => {
+    if (!e) return `  ${n}: no result`
+    if (e.why) return `  ${n}: not run: ${e.why}` + (e.failed ? ' (counted as a failure)' : '')
+    return `  ${n}: ${e.passed} passed, ${e.failed} failed` + (e.skipped ? `, ${e.skipped} skipped after a failed step` : '')
+  })
+  return [`journey engines run: ${ran.join(', ') || 'none'}`, ...lines].join('\n')
 }
 
 if (step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) passed += 1
@@ -57,7 +82,9 @@ else {
   ok = false
 }
 vitest('unit', [])
-if (process.env.SKIP_E2E !== '1') vitest('e2e', ['-c', 'vitest.e2e.config.ts'])
+let engineLines = 'journey engines run: none (SKIP_E2E=1)'
+if (process.env.SKIP_E2E !== '1') engineLines = engines(vitest('e2e', ['-c', 'vitest.e2e.config.ts']))
 
+console.log('\n' + engineLines)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(ok && failed === 0 ? 0 : 1)

@@ -1,11 +1,9 @@
 // End-to-end harness: a demo server on a free port and Chromium in a phone viewport.
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
-import fs from 'node:fs'
-import type { AddressInfo } from 'node:net'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { createApp, appReady } from '../../server/app'
-import { chromiumPath } from './chromium'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium, PHONE } from './chromium'
+import { startDemo, type Demo } from './demo'
 
 /**
  * The selector of the page on show (the kit keeps the pages under the top of the stack, hidden), or of the page of
@@ -15,7 +13,6 @@ export function visible(route?: string): string {
   const shown = '.kit-page:not(.kit-page--hidden)'
   return route === undefined ? shown : `${shown}[data-route="${route}"]`
 }
-
 
 export interface E2E {
   /** Base address of the app, e.g. http://127.0.0.1:12345 */
@@ -49,38 +46,26 @@ export interface HarnessOptions {
 export function useE2E(opts: HarnessOptions = {}): E2E {
   const dist = path.join(inject('e2eDist'), 'p' + (opts.channel || 3))
   let browser: Browser
-  let server: ReturnType<typeof createApp>
+  let demo: Demo | undefined
   let allowed: RegExp[] = []
   const ctx = { errors: [] as string[] } as E2E
 
   beforeAll(async () => {
-    if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('no e2e build at ' + dist)
-    server = createApp({ test: true, distDir: dist })
-    await appReady(server)
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-    ctx.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+    demo = await startDemo(dist)
+    ctx.base = demo.base
+    browser = await launchChromium()
   })
 
   afterAll(async () => {
     await browser?.close()
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()))
+    await demo?.close()
   })
 
   const setupPage = async () => {
     await ctx.control('reset')
     ctx.errors = []
     allowed = []
-    ctx.context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-    })
+    ctx.context = await browser.newContext(PHONE)
     if (opts.init) await ctx.context.addInitScript(opts.init)
     ctx.page = await ctx.context.newPage()
     ctx.page.on('console', (m) => {
@@ -103,28 +88,9 @@ export function useE2E(opts: HarnessOptions = {}): E2E {
     await ctx.page.goto(`${ctx.base}/?load=${++loads}#${pagePath}`)
   }
 
-  ctx.control = async (name: string, body?: unknown) => {
-    const res = await fetch(ctx.base + '/__test/' + name, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    })
-    const text = await res.text()
-    try {
-      return JSON.parse(text)
-    } catch {
-      return text
-    }
-  }
+  ctx.control = (name: string, body?: unknown) => demo!.control(name, body)
 
-  ctx.api = async (method, apiPath, body, token) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token) headers['Authori-zation'] = token
-    let url = ctx.base + '/api/front/' + apiPath
-    if (method === 'GET' && body) url += '?' + new URLSearchParams(body as Record<string, string>).toString()
-    const res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined })
-    return res.json()
-  }
+  ctx.api = (method, apiPath, body, token) => demo!.api(method, apiPath, body, token)
 
   ctx.loginAs = async (phone: string, password = 'kv123456') => {
     const { loginToken } = await import('./login')

@@ -1,0 +1,4 @@
+import { runJourney } from './run'
+import { chromiumEngine } from './chromium'
+
+runJourney(chromiumEngine)

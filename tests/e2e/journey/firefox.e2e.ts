@@ -1,0 +1,4 @@
+import { runJourney } from './run'
+import { firefoxEngine } from './firefox'
+
+runJourney(firefoxEngine)

@@ -1,0 +1,4 @@
+import { runJourney } from './run'
+import { webkitEngine } from './webkit'
+
+runJourney(webkitEngine)
