@@ -130,7 +130,7 @@ function toRecord(params: URLSearchParams): Record<string, string> {
   return { ...out }
 }
 
-function parseBody(raw: Buffer, type: string): any {
+function parseBody(raw: Buffer, type: string): unknown {
   if (!raw.length) return {}
   const text = raw.toString('utf8')
   if (type.includes('application/x-www-form-urlencoded')) return toRecord(new URLSearchParams(text))
@@ -150,7 +150,7 @@ function hasShape(v: unknown, shape: BodyShape): boolean {
 }
 
 /** Path under /api/front/ without slashes at either end or a query. */
-function normalizeApiPath(p: string): string {
+function normalizeApiPath(p: unknown): string {
   let s = String(p || '').split('?')[0]
   s = s.replace(/^\/+/, '')
   if (s.startsWith('api/front/')) s = s.slice('api/front/'.length)
@@ -327,7 +327,7 @@ export function createApp(opts: AppOptions): http.Server {
       uid: user ? user.id : 0,
       query: toRecord(url.searchParams),
       search: url.searchParams,
-      body,
+      body: body as Ctx['body'],
       params: match.params,
       headers: req.headers,
       method,
@@ -344,9 +344,10 @@ export function createApp(opts: AppOptions): http.Server {
     const method = (req.method || 'GET').toUpperCase()
     const name = url.pathname.slice(TEST_PREFIX.length).replace(/\/+$/, '')
     const raw = method === 'GET' ? Buffer.alloc(0) : await readBody(req)
-    let body: any
+    let body: Record<string, unknown>
     try {
-      body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+      const parsed: unknown = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+      body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
     } catch {
       return sendJson(res, 400, { ok: false, error: 'bad json' })
     }

@@ -54,7 +54,7 @@ export function paged<T>(all: T[], page: number, limit: number): { list: T[]; to
 }
 
 export const isPhone = (s: unknown): s is string => typeof s === 'string' && /^1[3-9]\d{9}$/.test(s)
-export const isMd5 = (s: unknown): boolean => typeof s === 'string' && /^[0-9a-f]{32}$/.test(s)
+export const isMd5 = (s: unknown): s is string => typeof s === 'string' && /^[0-9a-f]{32}$/.test(s)
 
 /** Mainland ID number: 18 characters with a valid check digit. */
 export function isIdCard(s: unknown): boolean {

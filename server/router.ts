@@ -35,7 +35,8 @@ export interface Ctx {
   query: Record<string, string>
   /** The whole query, for list fields sent as repeated keys. */
   search?: URLSearchParams
-  body: any
+  /** The request's fields (for a route whose body is a list, the list: read it through Array.isArray). */
+  body: Record<string, unknown>
   params: Record<string, string>
   headers: IncomingHttpHeaders
   method: string
@@ -44,7 +45,7 @@ export interface Ctx {
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
-export type TestHandler = (ctx: { body: any; query: Record<string, string> }) => unknown | Promise<unknown>
+export type TestHandler = (ctx: { body: Record<string, unknown>; query: Record<string, string> }) => unknown | Promise<unknown>
 
 /** What a route's body must be: a record of fields (the default) or a list. */
 export type BodyShape = 'record' | 'list'

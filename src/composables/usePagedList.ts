@@ -92,7 +92,7 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   finished: Ref<boolean>
   /** Extra fields of the last reply (totals over the filtered list). */
-  extra: Ref<Record<string, any>>
+  extra: Ref<Record<string, unknown>>
   /** Loads the next page; does nothing while a load runs, after the end, or for a guest in login mode. */
   load(): Promise<void>
   /** Forgets everything (and every reply in flight) and loads page 1. */
@@ -110,7 +110,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loadState = ref<LoadState>(LoadState.Idle)
-  const extra = ref<Record<string, any>>({})
+  const extra = ref<Record<string, unknown>>({})
   const failedText = ref('')
   const gen = useRequestGeneration()
   /** The page asked for a page since the last reset. */
@@ -133,7 +133,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
       if (!gen.isCurrent(n)) return
       const raw = (res as Record<string, unknown> | null | undefined)?.[key]
       const items = Array.isArray(raw) ? (raw as T[]) : []
-      const { [key]: _l, ...rest } = (res || {}) as Record<string, any>
+      const { [key]: _l, ...rest } = (res || {}) as Record<string, unknown>
       extra.value = rest
       list.value = asked === 1 ? items : [...list.value, ...items]
       page.value = asked + 1

@@ -11,13 +11,14 @@ export class KitUnsupported extends Error {
 }
 
 /** Test fakes installed with `window.__kitFakes = { requestPayment: () => ({}) }`. */
-function fake(name: string): ((...a: any[]) => any) | undefined {
-  const f = (globalThis as any).__kitFakes
-  return f && typeof f[name] === 'function' ? f[name] : undefined
+/** A fake answers as the feature would: `R` is what the feature resolves with. */
+function fake<R = void>(name: string): ((...a: unknown[]) => R) | undefined {
+  const f = (globalThis as { __kitFakes?: Record<string, unknown> }).__kitFakes?.[name]
+  return typeof f === 'function' ? (f as (...a: unknown[]) => R) : undefined
 }
 
-function unsupported(name: string, args: unknown[]): Promise<any> {
-  const f = fake(name)
+function unsupported<R = void>(name: string, args: unknown[]): Promise<R> {
+  const f = fake<R>(name)
   if (f) return Promise.resolve().then(() => f(...args))
   return Promise.reject(new KitUnsupported(name))
 }
@@ -150,7 +151,7 @@ export function checkPermission(kinds: Array<'camera' | 'storage'>): Promise<num
 }
 
 export function chooseImage(opts: { count?: number; extension?: string[] } = {}): Promise<{ files: File[]; tempFilePaths: string[] }> {
-  const f = fake('chooseImage')
+  const f = fake<{ files: File[]; tempFilePaths: string[] }>('chooseImage')
   if (f) return Promise.resolve(f(opts))
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -278,9 +279,29 @@ export const shareToWeixin = (opts: { scene: 'WXSceneSession' | 'WXSenceTimeline
   unsupported('share', [opts])
 export const installApp = (opts: { url: string }) => unsupported('installApp', [opts])
 export const finishActivity = () => unsupported('finishActivity', [])
-export const chooseLocation = () => unsupported('chooseLocation', [])
-export const chooseContact = () => unsupported('chooseContact', [])
-export const chooseAddress = () => unsupported('chooseAddress', [])
+/** A place chosen on the map. */
+export interface ChosenPlace {
+  name?: string
+  address?: string
+  latitude?: number
+  longitude?: number
+}
+export const chooseLocation = () => unsupported<ChosenPlace>('chooseLocation', [])
+export const chooseContact = () => unsupported<unknown>('chooseContact', [])
+/** An address from the phone's address book. */
+export interface PhoneAddress {
+  userName: string
+  telNumber: string
+  detailInfo: string
+  provinceName: string
+  cityName: string
+  countyName?: string
+  countryName?: string
+  streetName?: string
+  addressStreetFourthStageName?: string
+  nationalCode: string
+}
+export const chooseAddress = () => unsupported<PhoneAddress>('chooseAddress', [])
 
 export function openLocation(opts: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): Promise<void> {
   const f = fake('openLocation')

@@ -1,10 +1,12 @@
 // The page event channel between opener and opened page, and the global event bus.
-type Listener = (...args: any[]) => void
+/** A listener of any parameters: what an event carries is agreed between its sender and its listeners. */
+type Listener = (...args: never[]) => void
+const call = (fn: Listener, args: unknown[]): void => (fn as (...a: unknown[]) => void)(...args)
 
 export class EventChannel {
   private listeners = new Map<string, { fn: Listener; once: boolean }[]>()
   /** Emits made before anyone listens, delivered to the first listener of that event. */
-  private pending = new Map<string, any[][]>()
+  private pending = new Map<string, unknown[][]>()
 
   on(event: string, fn: Listener): void {
     this.add(event, fn, false)
@@ -19,7 +21,7 @@ export class EventChannel {
     else this.listeners.set(event, (this.listeners.get(event) || []).filter((l) => l.fn !== fn))
   }
 
-  emit(event: string, ...args: any[]): void {
+  emit(event: string, ...args: unknown[]): void {
     const list = this.listeners.get(event)
     if (!list || list.length === 0) {
       const q = this.pending.get(event) || []
@@ -29,7 +31,7 @@ export class EventChannel {
     }
     for (const l of [...list]) {
       if (l.once) this.off(event, l.fn)
-      l.fn(...args)
+      call(l.fn, args)
     }
   }
 
@@ -58,13 +60,13 @@ export function $off(event: string, fn?: Listener): void {
 }
 
 export function $once(event: string, fn: Listener): void {
-  const w: Listener = (...a) => {
+  const w = (...a: unknown[]) => {
     $off(event, w)
-    fn(...a)
+    call(fn, a)
   }
   $on(event, w)
 }
 
-export function $emit(event: string, ...args: any[]): void {
-  for (const fn of [...(bus.get(event) || [])]) fn(...args)
+export function $emit(event: string, ...args: unknown[]): void {
+  for (const fn of [...(bus.get(event) || [])]) call(fn, args)
 }

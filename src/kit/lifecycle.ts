@@ -4,20 +4,23 @@ import type { EventChannel } from './events'
 
 export type Hook = 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
+/** A hook's listener; only `pageScroll` passes an argument (`{ scrollTop }`). */
+export type HookFn = (arg?: unknown) => void
+
 export interface PageContext {
   id: number
   path: string
   query: Record<string, string>
   channel: EventChannel
-  hooks: Record<Hook, Set<(arg?: any) => void>>
-  fire(hook: Hook, arg?: any): void
+  hooks: Record<Hook, Set<HookFn>>
+  fire(hook: Hook, arg?: unknown): void
   /** The page body's scroll container, once mounted. */
   el: HTMLElement | null
 }
 
 export const PAGE_CTX: InjectionKey<PageContext> = Symbol('kit-page')
 
-export function newHooks(): Record<Hook, Set<(arg?: any) => void>> {
+export function newHooks(): Record<Hook, Set<HookFn>> {
   return {
     show: new Set(),
     ready: new Set(),
@@ -33,7 +36,7 @@ export function usePage(): PageContext | undefined {
   return inject(PAGE_CTX, undefined)
 }
 
-function register(hook: Hook, fn: (arg?: any) => void): void {
+function register(hook: Hook, fn: HookFn): void {
   const ctx = usePage()
   if (!ctx) return
   ctx.hooks[hook].add(fn)
@@ -51,7 +54,7 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', (e) => fn(e as { scrollTop: number }))
 
 /** The channel to the page that opened this one (`events` of its navigateTo). */
 export function useOpenerEventChannel(): EventChannel | undefined {

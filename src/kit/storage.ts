@@ -8,7 +8,7 @@ function area(): Storage | null {
 }
 
 export const storage = {
-  get(key: string): any {
+  get(key: string): unknown {
     const s = area()
     if (!s) return ''
     const raw = s.getItem(key)

@@ -2,6 +2,7 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { kit } from '@/kit'
+import type { PhoneAddress } from '@/kit/device'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import store from '@/store'
 import type { UploadedImage } from '@/api/user'
@@ -248,18 +249,7 @@ export function uploadImageOne(opts: UploadRecord, done: (res: Envelope<Uploaded
     .catch(() => undefined) // choosing cancelled
 }
 
-export interface PhoneAddress {
-  userName: string
-  telNumber: string
-  detailInfo: string
-  provinceName: string
-  cityName: string
-  countyName?: string
-  countryName?: string
-  streetName?: string
-  addressStreetFourthStageName?: string
-  nationalCode: string
-}
+export type { PhoneAddress }
 
 /** An address chosen from the phone; rejects with a reason where the phone has no address book. */
 export function addressWxImport(): Promise<PhoneAddress> {

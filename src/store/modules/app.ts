@@ -55,9 +55,14 @@ function readToken(): string {
   return typeof t === 'string' ? t : ''
 }
 
+function readUid(): number | string | null {
+  const v = storage.get(UID_KEY)
+  return (typeof v === 'number' || typeof v === 'string') && v !== '' && v !== 0 ? v : null
+}
+
 function readUser(): StoredUser | null {
   const u = storage.get(USER_INFO_KEY)
-  return u && typeof u === 'object' ? u : null
+  return u && typeof u === 'object' ? (u as StoredUser) : null
 }
 
 function persist(key: string, value: unknown): void {
@@ -196,8 +201,8 @@ const app: Module<AppState, RootState> = {
   state: (): AppState => ({
     token: readToken(),
     userInfo: readUser(),
-    uid: storage.get(UID_KEY) || null,
-    inviteCode: storage.get(INVITE_CODE_KEY) || '',
+    uid: readUid(),
+    inviteCode: String(storage.get(INVITE_CODE_KEY) || ''),
     globalData: {},
     systemPlatform: '',
     chatUrl: '',
