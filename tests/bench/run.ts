@@ -521,6 +521,8 @@ async function heap(page: Page): Promise<number> {
 
 const STACKED = 30
 const CYCLES = 60
+/** Cycles run first: the engine compiles the code it runs most in the first few, which is no leak. */
+const WARM_CYCLES = 10
 
 async function memory(browser: Browser, base: string): Promise<void> {
   const member = await demoMember(base)
@@ -534,18 +536,18 @@ async function memory(browser: Browser, base: string): Promise<void> {
   report('JS heap at the home', await heap(page), 'MB')
   // open-and-back: a home card, then the details' back button
   const cycles: number[] = []
-  for (let i = 0; i < CYCLES; i++) {
+  for (let i = 0; i < WARM_CYCLES + CYCLES; i++) {
     await tapFirstCard(page)()
     await shownPage(page).locator('.goods-details__content:visible').waitFor()
     await shownPage(page).locator('.dnav__btn[aria-label="返回"]').tap()
     await waitRoute(page, HOME_ROUTE)
-    cycles.push(await heap(page))
+    if (i >= WARM_CYCLES) cycles.push(await heap(page))
   }
   const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
   const firstTen = mean(cycles.slice(0, 10))
   const lastTen = mean(cycles.slice(-10))
-  report(`JS heap over ${CYCLES} open-and-back cycles: first ten (mean)`, firstTen, 'MB')
-  report(`JS heap over ${CYCLES} open-and-back cycles: last ten (mean)`, lastTen, 'MB')
+  report(`JS heap over ${CYCLES} open-and-back cycles (after ${WARM_CYCLES} to warm up): first ten (mean)`, firstTen, 'MB')
+  report(`JS heap over ${CYCLES} open-and-back cycles (after ${WARM_CYCLES} to warm up): last ten (mean)`, lastTen, 'MB')
   ratio('JS heap: last ten cycles / first ten', lastTen / firstTen, 1.1)
   // pages stacked on top of each other, each a product of its own
   for (let id = 1; id <= STACKED; id++) {
