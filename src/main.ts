@@ -9,7 +9,7 @@ import { App } from './App'
 import { installKit, type PageLoader, type PageModule } from './kit'
 import { launch, installHistory, startUrl } from './kit/router'
 import { parseQuery } from './kit/query'
-import { routes, tabBar, manifest, entryPagePath } from './pages'
+import { routes, tabBar, manifest, entryPagePath, codeAhead } from './pages'
 import { setRequestSession } from './utils/request'
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
@@ -40,6 +40,9 @@ installKit({
   manifest,
   entryPagePath,
   loaders,
+  ahead: codeAhead,
+  // the table and the calls it names come with the code fetched ahead
+  firstRequests: () => import('./api/firstCalls').then((m) => m.firstCalls),
 })
 setRequestSession(requestSession)
 
