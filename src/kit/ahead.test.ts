@@ -261,7 +261,7 @@ describe('code ahead', () => {
     expect(l.packages).toEqual([out['pages/goods/goods_list/index'], out['pages/merchant/home/index']])
   })
 
-  it('waits for the home drawn on top; then the table and the named pages together, the packages one at a time', async () => {
+  it('waits for the home drawn on top; then the table and the named pages together, the packages one at a time once quiet a while', async () => {
     const { asked, done, out } = loaders([GOODS, CART, 'pages/goods/a/index', 'pages/goods/b/index'])
     const table = vi.fn(async () => firstRequests)
     const ahead = await freshKit({ loaders: out, ahead: { pages: [GOODS, CART], packages: ['pages/goods'] }, firstRequests: table })
@@ -280,8 +280,11 @@ describe('code ahead', () => {
     done[GOODS]()
     done[CART]()
     await vi.advanceTimersByTimeAsync(ahead.QUIET_MS)
+    // the sub-packages wait for the network quiet a while
+    expect(asked).toEqual([GOODS, CART])
+    await vi.advanceTimersByTimeAsync(ahead.IDLE_MS)
     expect(asked).toEqual([GOODS, CART, 'pages/goods/a/index'])
-    await vi.advanceTimersByTimeAsync(ahead.QUIET_MS * 3)
+    await vi.advanceTimersByTimeAsync(ahead.IDLE_MS)
     expect(asked).toHaveLength(3)
     done['pages/goods/a/index']()
     await vi.advanceTimersByTimeAsync(ahead.QUIET_MS)
@@ -302,11 +305,11 @@ describe('code ahead', () => {
     const home = homeTop()
     home.at('pages/index/index', true)
     ahead.installAhead(() => home.top.value)
-    await vi.advanceTimersByTimeAsync(ahead.QUIET_MS * 3)
+    await vi.advanceTimersByTimeAsync(ahead.IDLE_MS * 2)
     expect(asked).toEqual([])
     answer(new Response('{}'))
     await call
-    await vi.advanceTimersByTimeAsync(ahead.QUIET_MS * 2)
+    await vi.advanceTimersByTimeAsync(ahead.IDLE_MS)
     expect(asked).toEqual(['a', 'b'])
   })
 })

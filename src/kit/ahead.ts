@@ -94,6 +94,8 @@ export function beginVisit(path: string, query: Record<string, string>, fresh: b
 
 /** How long nothing but code may have arrived before the network counts as quiet. */
 export const QUIET_MS = 150
+/** The sub-packages wait for a member who has left the network quiet this long: one not busy tapping. */
+export const IDLE_MS = 2000
 const TICK_MS = 100
 
 let lastTraffic = 0
@@ -118,9 +120,9 @@ function picturesLoading(): boolean {
   return Array.from(document.querySelectorAll('img')).some((img) => !img.complete && !!img.getAttribute('src') && img.loading !== 'lazy')
 }
 
-/** Nothing on its way but code, and nothing else arrived for `QUIET_MS`. */
-export function networkQuiet(): boolean {
-  return document.readyState === 'complete' && requestsInFlight() === 0 && !picturesLoading() && performance.now() - lastTraffic >= QUIET_MS
+/** Nothing on its way but code, and nothing else arrived for `ms`. */
+export function networkQuiet(ms = QUIET_MS): boolean {
+  return document.readyState === 'complete' && requestsInFlight() === 0 && !picturesLoading() && performance.now() - lastTraffic >= ms
 }
 
 /** The loaders of the code ahead: the pages named first, then the sub-packages' pages, each once. */
@@ -146,8 +148,8 @@ let phase: 'waiting' | 'fetching' | 'done' = 'waiting'
 
 /**
  * Waits, while the home stays on top, until it is drawn and the network is quiet; then loads the pages a tap away
- * side by side, and the sub-packages' pages one at a time, each only while the network is quiet, so that what a
- * member asks for meanwhile is not kept waiting.
+ * side by side, and the sub-packages' pages one at a time, each only once the network has been quiet a while, so
+ * that what a member asks for meanwhile is not kept waiting.
  */
 async function fetchAhead(onTop: () => boolean, drawn: () => boolean): Promise<void> {
   if (phase !== 'waiting') return
@@ -169,7 +171,7 @@ async function fetchAhead(onTop: () => boolean, drawn: () => boolean): Promise<v
   await Promise.all([loadTable, ...pages].map(load))
   for (const l of packages) {
     await idle()
-    while (!networkQuiet()) await sleep(TICK_MS)
+    while (!networkQuiet(IDLE_MS)) await sleep(TICK_MS)
     await load(l)
   }
   phase = 'done'
