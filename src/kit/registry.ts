@@ -75,7 +75,7 @@ export interface KitRegistry {
   ahead?: CodeAhead
   /**
    * By page path: what the page asks first, started at the tap. Given as a loader, the table comes first with the
-   * code fetched ahead (a tap before it has come starts nothing).
+   * code fetched ahead, or with the first tap (whose requests then start once it is in).
    */
   firstRequests?: Record<string, FirstRequests> | (() => Promise<Record<string, FirstRequests>>)
   /** Texts of the stand-in page, when the app words them itself. */

@@ -91,8 +91,13 @@ async function entry(browser: Browser, base: string): Promise<void> {
   report('entry: requests', l.requests, '')
   const pkg = l.chunks.filter((c) => c.startsWith('pkg-'))
   report('entry: sub-package chunks loaded', pkg.length, '', 0)
-  await page.waitForTimeout(1000)
-  await page.waitForLoadState('networkidle')
+  // the sub-packages come once the network has been quiet a while: until nothing more comes for 3 s
+  let requests = 0
+  page.on('request', () => requests++)
+  for (let seen = -1; seen !== requests; ) {
+    seen = requests
+    await page.waitForTimeout(3000)
+  }
   const a = done(await aheadStart(page))
   report('fetched ahead once the home is quiet: JavaScript (gzip)', a.js, 'KB')
   report('fetched ahead once the home is quiet: CSS (gzip)', a.css, 'KB')
