@@ -8,7 +8,7 @@ import i18n from './locales'
 import { App } from './App'
 import { installKit, type PageLoader, type PageModule } from './kit'
 import { launch, launchAddress, installHistory, startUrl } from './kit/router'
-import { routes, tabBar, manifest, entryPagePath } from './pages'
+import { routes, tabBar, manifest, entryPagePath, codeAhead } from './pages'
 import { setRequestSession } from './utils/request'
 import SplashPage from './pages/splash/index.vue'
 import HomePage from './pages/index/index.vue'
@@ -39,6 +39,9 @@ installKit({
   manifest,
   entryPagePath,
   loaders,
+  ahead: codeAhead,
+  // the table and the calls it names come with the code fetched ahead
+  firstRequests: () => import('./api/firstCalls').then((m) => m.firstCalls),
 })
 setRequestSession(requestSession)
 

@@ -1,5 +1,5 @@
 // Page registry: every page of the app, its window, the tab bar and the sub-packages.
-import { routeFinder, type PageStyle as KitPageStyle } from '@/kit/registry'
+import { routeFinder, type CodeAhead, type PageStyle as KitPageStyle } from '@/kit/registry'
 
 /**
  * Who may open a page: 'load' a member (a guest is sent to the login page when it opens), 'show' checked again on
@@ -159,8 +159,16 @@ export const tabBar = {
   ],
 }
 
-/** Each loaded when one of its pages is first opened. */
+/** Each loaded when one of its pages is first opened, or ahead (`codeAhead`), whichever comes first. */
 export const subPackages = ['pages/users', 'pages/merchant', 'pages/goods', 'pages/address', 'pages/activity', 'pages/yiHuo']
+
+/** The code fetched ahead once the home is drawn and the network is quiet: what a member reaches from the home. */
+export const codeAhead: CodeAhead = {
+  // a tap away: the goods cards and the tab bar
+  pages: ['pages/goods/goods_details/index', 'pages/order_addcart/order_addcart', 'pages/user/index', 'pages/goods_cate/index', 'pages/merchant_street/index'],
+  // where the home's menus, search, headlines and shops lead
+  packages: ['pages/goods', 'pages/merchant', 'pages/activity'],
+}
 
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 

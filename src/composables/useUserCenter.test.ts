@@ -145,6 +145,34 @@ describe('loads', () => {
     expect(store.getters.uid).toBeNull()
   })
 
+  it('draws the stored record of the member at once, before any reply', () => {
+    store.commit('USERINFO', { id: 10001, nickname: '林小满', account: '13800000001', avatar: '/a.svg' })
+    const c = useUserCenter()
+    expect(c.userInfo.value).toMatchObject({ nickname: '林小满', account: '13800000001', avatar: '/a.svg' })
+  })
+
+  it('a show draws the stored fields over the last reply of the same login, and forgets the member of another login', async () => {
+    api.userCenterInfo.mockResolvedValueOnce({ code: 200, data: { ...record, isVip: true, vipName: '黄金会员', centerBanner: [{ pic: 'p', url: 'u' }] } })
+    api.orderNum.mockResolvedValueOnce({ code: 200, data: { awaitPayCount: 3 } })
+    const c = useUserCenter()
+    c.drawStored()
+    await Promise.all([c.getUserCenterInfo(), c.getOrderData()])
+    // the nickname was changed elsewhere: the store has it before the next reply
+    store.commit('UPDATE_USERINFO', { nickname: '林大满' })
+    c.drawStored()
+    expect(c.userInfo.value).toMatchObject({ nickname: '林大满', vipName: '黄金会员', account: '13800000001' })
+    expect(c.orderMenu[0].num).toBe(3)
+    // another member logged in while the page was out of sight
+    store.commit('LOGOUT')
+    store.commit('LOGIN', { token: 'tok-2' })
+    store.commit('USERINFO', { id: 10002, nickname: '周以安' })
+    c.drawStored()
+    expect(c.userInfo.value).toEqual({ id: 10002, nickname: '周以安' })
+    expect(c.centerBanner.value).toEqual([])
+    expect(c.menuShown.value).toEqual([])
+    expect(c.orderMenu.every((e) => e.num === 0)).toBe(true)
+  })
+
   it('an empty support picture shows the fixed one; a failure shows its text and keeps the last', async () => {
     const c = useUserCenter()
     api.copyrightImageApi.mockResolvedValueOnce({ code: 200, data: '' })

@@ -66,7 +66,11 @@ const USER_FIELDS = ['avatar', 'nickname', 'phone', 'inviteCode', 'userAssets', 
 export function useUserCenter() {
   const store = useAppStore()
   const showSkeleton = ref(true)
-  const userInfo = ref<Record<string, any>>({})
+  /** What the device keeps of the member logged in: drawn before the page's own reply comes. */
+  const stored = (): Record<string, unknown> => (store.getters.isLogin ? { ...store.getters.userInfo } : {})
+  const userInfo = ref<Record<string, any>>(stored())
+  /** The login whose member the page shows. */
+  let shownLogin: string = store.getters.token
   const centerMenu = ref<CenterMenuEntry[] | null>(null)
   const centerBanner = ref<CenterBannerEntry[]>([])
   const orderMenu = reactive(orderMenuEntries())
@@ -107,6 +111,18 @@ export function useUserCenter() {
     )
   }
 
+  /**
+   * Draws at once what the device keeps of the member logged in, over what the page last drew for the same
+   * login (the stored fields are never older); another login's member is forgotten first.
+   */
+  function drawStored(): void {
+    if (store.getters.token !== shownLogin) {
+      forgetMember()
+      shownLogin = store.getters.token
+    }
+    userInfo.value = { ...userInfo.value, ...stored() }
+  }
+
   /** Drops what the page shows of the member who logged out: record, menu, banners and order counts. */
   function forgetMember(): void {
     userInfo.value = {}
@@ -124,5 +140,5 @@ export function useUserCenter() {
     )
   }
 
-  return { showSkeleton, userInfo, centerMenu, menuShown, centerBanner, orderMenu, copyImage, getUserCenterInfo, getOrderData, forgetMember, getCopyImage }
+  return { showSkeleton, userInfo, centerMenu, menuShown, centerBanner, orderMenu, copyImage, drawStored, getUserCenterInfo, getOrderData, forgetMember, getCopyImage }
 }

@@ -1,5 +1,6 @@
-// Requests the document started itself while the app's code was on its way (a script in index.html):
-// the app's first request equal to one (method, address, headers) takes its reply instead of asking again.
+// Requests started before their caller asks: by the document while the app's code was on its way (a script in
+// index.html), and by the kit at a tap, beside the page's code. The app's first request equal to one
+// (method, address, headers) takes its reply instead of asking again.
 
 export interface EarlyReply {
   status: number
@@ -12,6 +13,8 @@ export interface EarlyRequest {
   url: string
   headers: Record<string, string>
   reply: Promise<EarlyReply | null>
+  /** The page visit the kit started it for (at the tap); none for the document's own. */
+  visit?: number
 }
 
 function lowerKeys(h: Record<string, string>): Map<string, string> {
@@ -29,7 +32,27 @@ function early(): EarlyRequest[] {
   return Array.isArray(list) ? list.filter((e: EarlyRequest) => !!e && typeof e.reply?.then === 'function') : []
 }
 
-/** The reply of an equal request the document started, taken once; undefined when it started none. */
+function table(): EarlyRequest[] {
+  const w = window as { kitEarlyRequests?: EarlyRequest[] }
+  if (!Array.isArray(w.kitEarlyRequests)) w.kitEarlyRequests = []
+  return w.kitEarlyRequests
+}
+
+/** A request started ahead of its caller, for the caller's equal request to take. */
+export function addEarly(e: EarlyRequest): void {
+  table().push(e)
+}
+
+/** Forgets the untaken replies started for page visits: those of one visit, or of all. */
+export function dropVisits(visit?: number): void {
+  const list = table()
+  for (let i = list.length - 1; i >= 0; i--) {
+    const v = list[i]?.visit
+    if (v !== undefined && (visit === undefined || v === visit)) list.splice(i, 1)
+  }
+}
+
+/** The reply of an equal request started ahead, taken once; undefined when none was. */
 export function takeEarly(method: string, url: string, headers: Record<string, string>): Promise<EarlyReply | null> | undefined {
   const hit = early().find((e) => e.method === method && e.url === url && sameHeaders(e.headers, headers))
   if (!hit) return undefined

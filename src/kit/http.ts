@@ -1,5 +1,5 @@
 // HTTP over fetch with a time-out; upload and download.
-import { earlyWithin, takeEarly } from './early'
+import { addEarly, earlyWithin, takeEarly } from './early'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
 
@@ -34,6 +34,23 @@ function withTimeout(ms: number): { signal: AbortSignal; done: () => void } {
   return { signal: ctl.signal, done: () => clearTimeout(t) }
 }
 
+let inFlight = 0
+
+/** Requests, uploads and downloads on their way. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+/** Fetches and reads the reply, counted as in flight until the reply is read. */
+async function counted<T>(url: string, init: RequestInit, read: (res: Response) => Promise<T>): Promise<T> {
+  inFlight++
+  try {
+    return await read(await fetch(url, init))
+  } finally {
+    inFlight--
+  }
+}
+
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
@@ -46,7 +63,8 @@ async function readBody(res: Response): Promise<any> {
   return parseBody(await res.text())
 }
 
-export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+/** What a request sends: a GET's fields go into its address, the others' into the body. */
+function outgoing(opts: HttpRequestOptions): { method: HttpMethod; url: string; header: Record<string, string>; body?: string } {
   const method = opts.method || 'GET'
   const header = { ...(opts.header || {}) }
   const data = opts.data || {}
@@ -59,6 +77,11 @@ export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<Ht
     const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] || ''
     body = type.includes('x-www-form-urlencoded') ? encodeQuery(data) : JSON.stringify(data)
   }
+  return { method, url, header, body }
+}
+
+export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+  const { method, url, header, body } = outgoing(opts)
   const early = method === 'GET' ? takeEarly(method, url, header) : undefined
   if (early) {
     const r = await earlyWithin(early, opts.timeout ?? 60000)
@@ -67,10 +90,25 @@ export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<Ht
   }
   const t = withTimeout(opts.timeout ?? 60000)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: t.signal })
-    return { statusCode: res.status, data: await readBody(res) }
+    return await counted(url, { method, headers: header, body, signal: t.signal }, async (res) => ({ statusCode: res.status, data: await readBody(res) }))
   } finally {
     t.done()
+  }
+}
+
+/**
+ * Sends GET requests before their caller asks (a page's first requests, at the tap), each left for the
+ * caller's equal request to take once (`takeEarly`), under the visit they were started for. Others are not sent.
+ */
+export function requestAhead(list: HttpRequestOptions[], visit: number): void {
+  for (const opts of list) {
+    const { method, url, header } = outgoing(opts)
+    if (method !== 'GET') continue
+    const t = withTimeout(opts.timeout ?? 60000)
+    const reply = counted(url, { method, headers: header, signal: t.signal }, async (res) => ({ status: res.status, text: await res.text() }))
+      .catch(() => null)
+      .finally(t.done)
+    addEarly({ method, url, headers: header, reply, visit })
   }
 }
 
@@ -92,8 +130,7 @@ export async function uploadFile<T = any>(opts: UploadOptions): Promise<HttpResp
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
   const t = withTimeout(opts.timeout ?? 60000)
   try {
-    const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal })
-    return { statusCode: res.status, data: await readBody(res) }
+    return await counted(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal }, async (res) => ({ statusCode: res.status, data: await readBody(res) }))
   } finally {
     t.done()
   }
@@ -133,15 +170,16 @@ export function dispositionFileName(value: string | null | undefined): string {
 export async function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
   const t = withTimeout(opts.timeout ?? 60000)
   try {
-    const res = await fetch(opts.url, { headers: { ...(opts.header || {}) }, signal: t.signal })
-    const blob = await res.blob()
-    return {
-      statusCode: res.status,
-      tempFilePath: URL.createObjectURL(blob),
-      blob,
-      contentType: (res.headers.get('content-type') || '').split(';')[0].trim().toLowerCase(),
-      fileName: dispositionFileName(res.headers.get('content-disposition')),
-    }
+    return await counted(opts.url, { headers: { ...(opts.header || {}) }, signal: t.signal }, async (res) => {
+      const blob = await res.blob()
+      return {
+        statusCode: res.status,
+        tempFilePath: URL.createObjectURL(blob),
+        blob,
+        contentType: (res.headers.get('content-type') || '').split(';')[0].trim().toLowerCase(),
+        fileName: dispositionFileName(res.headers.get('content-disposition')),
+      }
+    })
   } finally {
     t.done()
   }

@@ -8,6 +8,7 @@ import * as feedback from './feedback'
 import * as system from './system'
 import * as http from './http'
 import { peekEarly } from './early'
+import { installAhead } from './ahead'
 import * as device from './device'
 import { findRoute, setRegistry, type KitRegistry } from './registry'
 
@@ -18,13 +19,15 @@ export type { VideoContext, VideoEvent } from './device'
 export * from './lifecycle'
 export type { PageInstance, NavigateOptions } from './router'
 export type { SystemInfo } from './system'
-export type { KitRegistry, PageStyle, TabBarConfig, TabBarItem, AppManifest, PageLoader, PageModule } from './registry'
+export type { KitRegistry, PageStyle, TabBarConfig, TabBarItem, AppManifest, PageLoader, PageModule, FirstRequests } from './registry'
+export type { HttpRequestOptions } from './http'
 export { parseQuery, safeDecode, isPagePath } from './query'
 export { toastText } from './feedback'
 
-/** Hands the kit the app's pages, tab bar, manifest and page code; called once at start. */
+/** Hands the kit the app's pages, tab bar, manifest, page code and what to start ahead; called once at start. */
 export function installKit(r: KitRegistry): void {
   setRegistry(r)
+  installAhead(router.topPage)
 }
 
 /** Selector measurement within the visible page, else within a tab page drawn out of sight. */

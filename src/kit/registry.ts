@@ -1,5 +1,6 @@
 // What the app tells the kit at start: its pages, tab bar, manifest and page code.
 import type { Component } from 'vue'
+import type { HttpRequestOptions } from './http'
 
 export interface PageStyle {
   path: string
@@ -46,6 +47,22 @@ export interface AppManifest {
 export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
 
+/** Page code fetched before its page is opened. */
+export interface CodeAhead {
+  /** Fetched side by side first, in this order: the pages a tap away from the home. */
+  pages: string[]
+  /** Then every page of these sub-packages (their folders, "pages/goods"), one at a time. */
+  packages: string[]
+}
+
+/** The requests a page sends first, which the kit starts at the tap, beside the page's code. */
+export interface FirstRequests {
+  /** 'load': the page sends them when it is made; 'show': on every show (a tab page that reloads when shown). */
+  on: 'load' | 'show'
+  /** Its first GET requests for this query, as the kit's `request` would be given them. */
+  requests(query: Record<string, string>): HttpRequestOptions[]
+}
+
 export interface KitRegistry {
   routes: PageStyle[]
   tabBar: TabBarConfig
@@ -54,6 +71,13 @@ export interface KitRegistry {
   entryPagePath: string
   /** Page code by page path ("pages/user/index"). */
   loaders: Record<string, PageLoader>
+  /** Code fetched ahead once the home (the first tab) is drawn and the network is quiet. */
+  ahead?: CodeAhead
+  /**
+   * By page path: what the page asks first, started at the tap. Given as a loader, the table comes first with the
+   * code fetched ahead, or with the first tap (whose requests then start once it is in).
+   */
+  firstRequests?: Record<string, FirstRequests> | (() => Promise<Record<string, FirstRequests>>)
   /** Texts of the stand-in page, when the app words them itself. */
   texts?: Partial<PageTexts>
 }

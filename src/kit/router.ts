@@ -5,6 +5,7 @@ import { newHooks, type Hook, type PageContext } from './lifecycle'
 import { isPagePath, parseQuery, splitUrl } from './query'
 import { findRoute, pageTexts, registry, type PageLoader, type PageStyle } from './registry'
 import { showToast } from './feedback'
+import { beginVisit, type Visit } from './ahead'
 import MissingPage from './components/MissingPage.vue'
 
 export class KitNavError extends Error {
@@ -264,13 +265,25 @@ export function navigateTo(opts: NavigateOptions): Promise<{ eventChannel: Event
   return run
 }
 
+/** The page's code, its first requests started beside it. */
+async function loadFor(r: Resolved, fresh: boolean): Promise<{ component: Component; visit: Visit }> {
+  const visit = beginVisit(r.path, r.query, fresh)
+  try {
+    return { component: await loadComponent(r.path), visit }
+  } catch (e) {
+    visit.end()
+    throw e
+  }
+}
+
 async function pushPage(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   const r = resolveUrl('navigateTo', opts.url)
   if (r.style.tab) throw new KitNavError('navigateTo', 'can not navigateTo a tabbar page')
-  const component = await loadComponent(r.path)
+  const { component, visit } = await loadFor(r, true)
   const channel = new EventChannel()
   for (const [ev, fn] of Object.entries(opts.events || {})) channel.on(ev, fn)
   const p = createInstance(r, component, channel, { type: opts.animationType, duration: opts.animationDuration })
+  visit.until(p.ctx)
   // Open-to-ready time of a page whose code is loaded, read by the bench.
   globalThis.performance?.mark?.('kit-open-' + p.id)
   tellMissing(p, true)
@@ -284,9 +297,10 @@ async function pushPage(opts: NavigateOptions): Promise<{ eventChannel: EventCha
 export async function redirectTo(opts: { url: string; sameOpener?: boolean }): Promise<void> {
   const r = resolveUrl('redirectTo', opts.url)
   if (r.style.tab) throw new KitNavError('redirectTo', 'can not redirectTo a tabbar page')
-  const component = await loadComponent(r.path)
+  const { component, visit } = await loadFor(r, true)
   const channel = (opts.sameOpener && topPage()?.ctx.channel) || new EventChannel()
   const p = createInstance(r, component, channel, { type: 'none', duration: 0 })
+  visit.until(p.ctx)
   tellMissing(p, state.stack.length > 0)
   const old = state.stack.pop()
   if (old && !old.style.tab) unload(old)
@@ -308,18 +322,25 @@ function clearStack(keepTab?: PageInstance): void {
 export async function switchTab(opts: { url: string }): Promise<void> {
   const r = resolveUrl('switchTab', opts.url)
   if (!r.style.tab) throw new KitNavError('switchTab', `page "${r.path}" is not a tabbar page`)
-  const component = await loadComponent(r.path)
-  let tab = state.tabs.find((t) => t.route === r.path)
-  const top = topPage()
-  if (tab && top === tab && state.stack.length === 1) return
+  const live = () => state.tabs.find((t) => t.route === r.path)
+  const alone = (t: PageInstance | undefined) => !!t && topPage() === t && state.stack.length === 1
+  if (alone(live())) return
+  const { component, visit } = await loadFor(r, !live())
+  let tab = live()
+  if (alone(tab)) {
+    visit.end()
+    return
+  }
   const hadPages = state.stack.length > 0
   clearStack(tab)
   if (!tab) {
     tab = createInstance(r, component, new EventChannel(), { type: 'none', duration: 0 })
+    visit.until(tab.ctx)
     tellMissing(tab, hadPages)
     state.tabs.push(tab)
     state.stack.push(tab)
   } else {
+    visit.until(tab.ctx)
     tab.ahead = false
     state.stack.push(tab)
     show(tab)

@@ -34,9 +34,18 @@ export function pageAddress(): string {
   return typeof location !== 'undefined' ? location.href : ''
 }
 
+let windowSize: { w: number; h: number } | null = null
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowSize = null))
+
+/** The window's size, read once per resize: a read forces the browser to lay the page out first. */
+function sizeOfWindow(): { w: number; h: number } {
+  if (typeof window === 'undefined') return { w: 375, h: 812 }
+  windowSize ??= { w: Math.min(window.innerWidth || 375, MAX_COLUMN_WIDTH), h: window.innerHeight || 812 }
+  return windowSize
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const w = typeof window !== 'undefined' ? Math.min(window.innerWidth || 375, MAX_COLUMN_WIDTH) : 375
-  const h = typeof window !== 'undefined' ? window.innerHeight || 812 : 812
+  const { w, h } = sizeOfWindow()
   const statusBarHeight = Number((globalThis as any).__KIT_STATUS_BAR__) || 0
   return {
     platform: platform(),

@@ -6,7 +6,7 @@ vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
 import { downloadFile, httpRequest } from '@/kit/http'
 import { toLogin } from '@/utils/login'
 import store, { requestSession } from '@/store'
-import request, { download, setRequestSession } from './request'
+import request, { download, requestsOf, setRequestSession } from './request'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
 setRequestSession(requestSession)
@@ -155,5 +155,41 @@ describe('request layer: file downloads', () => {
     await expect(download('unapp/report')).rejects.toEqual({ msg: '未登录' })
     expect(dl).toHaveBeenCalledTimes(1)
     expect(toLogin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('request layer: calls described instead of sent', () => {
+  it('gathers each GET as it would go out, token header and fields included, and sends nothing', async () => {
+    let settled = false
+    const got = requestsOf(() => {
+      request.get('cart/list', { isValid: true }).finally(() => (settled = true))
+      void request.get('copyright/image', null, { noAuth: true })
+    })
+    expect(got).toEqual([
+      { url: HTTP_REQUEST_URL + '/api/front/cart/list', method: 'GET', header: { 'content-type': 'application/json', 'Authori-zation': 'tok-1' }, data: { isValid: true }, timeout: 60000 },
+      { url: HTTP_REQUEST_URL + '/api/front/copyright/image', method: 'GET', header: { 'content-type': 'application/json', 'Authori-zation': 'tok-1' }, data: {}, timeout: 60000 },
+    ])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(http).not.toHaveBeenCalled()
+    expect(settled).toBe(false)
+  })
+
+  it('without a login, a call that needs one is left out and the login page is not opened; POSTs never go', () => {
+    store.commit('LOGOUT')
+    const got = requestsOf(() => {
+      void request.get('user/center')
+      void request.get('copyright/image', null, { noAuth: true })
+      void request.post('cart/save', { a: 1 }, { noAuth: true })
+    })
+    expect(got.map((r) => r.url)).toEqual([HTTP_REQUEST_URL + '/api/front/copyright/image'])
+    expect(got[0].header).toEqual({ 'content-type': 'application/json' })
+    expect(toLogin).not.toHaveBeenCalled()
+  })
+
+  it('calls made after it are sent again', async () => {
+    requestsOf(() => void request.get('a'))
+    reply({ code: 200, message: '', data: 1 })
+    await expect(request.get('a')).resolves.toEqual({ code: 200, message: '', data: 1 })
+    expect(http).toHaveBeenCalledTimes(1)
   })
 })

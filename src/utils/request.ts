@@ -1,6 +1,6 @@
 // The one road from every server function to the server.
 import { HTTP_REQUEST_URL, HEADER, HEADERPARAMS, TOKENNAME } from '@/config/app'
-import { downloadFile, encodeQuery, httpRequest, type HttpMethod } from '@/kit/http'
+import { downloadFile, encodeQuery, httpRequest, type HttpMethod, type HttpRequestOptions } from '@/kit/http'
 import { networkTimeout } from '@/pages'
 import { toLogin } from '@/utils/login'
 
@@ -43,25 +43,44 @@ const DEFAULT_TEXT: Record<number, string> = {
   403: '没有相关权限',
 }
 
+/** Set while `requestsOf` runs: the requests calls would send, gathered instead of sent. */
+let described: HttpRequestOptions[] | null = null
+
+/**
+ * The requests that the server calls `run` makes would send, gathered and not sent: the GET calls that could go
+ * out now (a call that needs a login has none without a token), each as the kit's request would be given it.
+ * The calls themselves never settle. For starting a page's first calls at the tap; `run` calls synchronously.
+ */
+export function requestsOf(run: () => unknown): HttpRequestOptions[] {
+  const list: HttpRequestOptions[] = []
+  const outer = described
+  described = list
+  try {
+    run()
+  } finally {
+    described = outer
+  }
+  return list
+}
+
 function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | null, options?: RequestOptions | null, form?: unknown): Promise<Envelope<T>> {
   const opts = options || {}
   const noAuth = !!opts.noAuth
   const noVerify = !!opts.noVerify
   const header: Record<string, string> = { ...(form !== undefined && form !== null ? HEADERPARAMS : HEADER) }
   const token = opts.token || session.token()
+  if (token) header[TOKENNAME] = token
+  const req: HttpRequestOptions = { url: apiAddress(path), method, header, data: data || {}, timeout: networkTimeout.request }
+  if (described) {
+    if (method === 'GET' && (noAuth || token)) described.push(req)
+    return new Promise<never>(() => undefined)
+  }
   if (!noAuth && !token) {
     toLogin()
     return Promise.reject({ msg: '未登录' })
   }
-  if (token) header[TOKENNAME] = token
 
-  return httpRequest({
-    url: apiAddress(path),
-    method,
-    header,
-    data: data || {},
-    timeout: networkTimeout.request,
-  }).then(
+  return httpRequest(req).then(
     (res) => handleReply<T>(res.data, noVerify),
     () => Promise.reject('请求失败'),
   )

@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { AddressInfo } from 'node:net'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createApp, appReady } from '../../server/app'
 import { chromiumPath } from '../e2e/chromium'
 import { md5 } from 'js-md5'
@@ -27,7 +27,7 @@ const SUB_PACKAGE_PAGES: Record<string, string> = {
 const rows: string[][] = []
 function report(name: string, value: number, unit: string, budget?: number): void {
   const over = budget !== undefined && value > budget
-  rows.push([name, value.toFixed(unit === 'KB' ? 1 : unit === 'ms' ? 1 : 0) + ' ' + unit, budget === undefined ? '' : budget + ' ' + unit, over ? 'over budget' : ''])
+  rows.push([name, value.toFixed(unit === 'KB' || unit === 'ms' || unit === 'MB' ? 1 : 0) + ' ' + unit, budget === undefined ? '' : budget + ' ' + unit, over ? 'over budget' : ''])
 }
 
 const median = (xs: number[]) => {
@@ -43,14 +43,16 @@ interface Loaded {
 }
 
 /** Records what a page load fetches: gzipped bytes of our JS and CSS, and the request count. */
-function track(page: Page): () => Loaded {
-  const seen: { url: string; type: string }[] = []
-  page.on('requestfinished', (r) => seen.push({ url: r.url(), type: r.resourceType() }))
-  return () => {
+function track(page: Page): (from?: number, until?: number) => Loaded {
+  const seen: { url: string; type: string; start: number }[] = []
+  page.on('requestfinished', (r) => seen.push({ url: r.url(), type: r.resourceType(), start: r.timing().startTime }))
+  // requests started within [from, until) (epoch ms), all by default
+  return (from = -Infinity, until = Infinity) => {
     let js = 0
     let css = 0
     const chunks: string[] = []
-    for (const r of seen) {
+    const within = seen.filter((r) => r.start >= from && r.start < until)
+    for (const r of within) {
       const u = new URL(r.url)
       const file = path.join(DIST, decodeURIComponent(u.pathname))
       if (!u.pathname.startsWith('/assets/') || !fs.existsSync(file)) continue
@@ -59,8 +61,16 @@ function track(page: Page): () => Loaded {
       else if (file.endsWith('.css')) css += gz
       chunks.push(path.basename(file))
     }
-    return { js: js / 1024, css: css / 1024, requests: seen.length, chunks }
+    return { js: js / 1024, css: css / 1024, requests: within.length, chunks }
   }
+}
+
+/** When the kit began fetching code ahead (epoch ms, the browser's clock), or Infinity when it has not. */
+function aheadStart(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const m = performance.getEntriesByName('kit-ahead')[0]
+    return m ? performance.timeOrigin + m.startTime : Infinity
+  })
 }
 
 async function waitRoute(page: Page, route: string): Promise<void> {
@@ -74,12 +84,24 @@ async function entry(browser: Browser, base: string): Promise<void> {
   await page.goto(base + '/#/pages/index/index')
   await waitRoute(page, 'pages/index/index')
   await page.waitForLoadState('networkidle')
-  const l = done()
+  // the code the kit fetches ahead once the home is quiet comes after the launch: it is counted apart
+  const l = done(-Infinity, await aheadStart(page))
   report('entry: JavaScript (gzip)', l.js, 'KB', 90)
   report('entry: CSS (gzip)', l.css, 'KB')
   report('entry: requests', l.requests, '')
   const pkg = l.chunks.filter((c) => c.startsWith('pkg-'))
   report('entry: sub-package chunks loaded', pkg.length, '', 0)
+  // the sub-packages come once the network has been quiet a while: until nothing more comes for 3 s
+  let requests = 0
+  page.on('request', () => requests++)
+  for (let seen = -1; seen !== requests; ) {
+    seen = requests
+    await page.waitForTimeout(3000)
+  }
+  const a = done(await aheadStart(page))
+  report('fetched ahead once the home is quiet: JavaScript (gzip)', a.js, 'KB')
+  report('fetched ahead once the home is quiet: CSS (gzip)', a.css, 'KB')
+  report('fetched ahead once the home is quiet: requests', a.requests, '')
   await ctx.close()
 }
 
@@ -90,6 +112,17 @@ async function demoToken(base: string): Promise<string> {
     body: JSON.stringify({ account: demoLogins[0].phone, password: md5(demoLogins[0].password), spread_spid: '' }),
   }).then((r) => r.json())
   return res.data.token
+}
+
+/** What the device keeps after the demo member's login: the token, the user id and the user record. */
+async function demoMember(base: string): Promise<Record<string, string>> {
+  const token = await demoToken(base)
+  const me = await fetch(base + '/api/front/' + userPaths.getUserInfo.path, { headers: { 'Authori-zation': token } }).then((r) => r.json())
+  return { LOGIN_STATUS_TOKEN: JSON.stringify(token), UID: JSON.stringify(me.data.id), USER_INFO: JSON.stringify(me.data) }
+}
+
+function keep(items: Record<string, string>): void {
+  for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
 }
 
 async function subPackages(browser: Browser, base: string): Promise<void> {
@@ -165,14 +198,20 @@ function watchPaints(): void {
 }
 
 /** Opens an address on a phone with slow 4G, 4x CPU and no cache, and returns its paints once it has settled. */
-async function measure(browser: Browser, url: string, settled: (page: Page) => Promise<void>): Promise<Paint> {
-  const ctx = await browser.newContext(PHONE)
+/** A page on the phone profile: slow 4G, 4x CPU, no cache. */
+async function phonePage(ctx: BrowserContext): Promise<Page> {
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return page
+}
+
+async function measure(browser: Browser, url: string, settled: (page: Page) => Promise<void>): Promise<Paint> {
+  const ctx = await browser.newContext(PHONE)
+  const page = await phonePage(ctx)
   await page.addInitScript(watchPaints)
   await page.goto(url)
   await settled(page)
@@ -303,6 +342,227 @@ async function pageOpen(browser: Browser, base: string): Promise<void> {
   await ctx.close()
 }
 
+// ---- moves: from the tap's pointer event to the target drawn, on the phone profile ----
+
+const HOME_ROUTE = 'pages/index/index'
+const DETAILS_ROUTE = 'pages/goods/goods_details/index'
+
+/** In the page from its first byte: times the next tap to its target drawn, and the data calls made after it. */
+function moveProbe(): void {
+  const w = window as any
+  const shown = (route: string) => document.querySelector(`.kit-page:not(.kit-page--hidden)[data-route="${route}"]`)
+  const targets: Record<string, () => boolean> = {
+    // goods details with its main picture in
+    details: () => {
+      const img = shown('pages/goods/goods_details/index')?.querySelector<HTMLImageElement>('.gallery__img')
+      return !!img && img.complete && img.naturalWidth > 0
+    },
+    home: () => !!shown('pages/index/index'),
+    // the cart with its lines
+    cart: () => !!shown('pages/order_addcart/order_addcart')?.querySelector('.cart-item'),
+    // the user centre with what its replies bring: the service menu and the order counts
+    user: () => {
+      const p = shown('pages/user/index')
+      return !!p?.querySelector('.user-centre__menu') && !!p.querySelector('.user-centre__badge')
+    },
+    // the member's name, from the stored record or the reply
+    userName: () => !!shown('pages/user/index')?.querySelector('.user-centre__nickname')?.textContent?.trim(),
+    // the category tab with the sub-categories of its first category
+    cate: () => !!shown('pages/goods_cate/index')?.querySelector('.cate__sub'),
+  }
+  /** Times the next pointer-down to each target drawn (the frame that shows it), into `__moves`. */
+  w.__armMove = (names: string[]) => {
+    w.__moves = {}
+    const down = (e: PointerEvent) => {
+      removeEventListener('pointerdown', down, true)
+      w.__tapAt = e.timeStamp
+      const tick = () => {
+        for (const n of names) if (w.__moves[n] === undefined && targets[n]()) w.__moves[n] = performance.now() - e.timeStamp
+        if (names.some((n) => w.__moves[n] === undefined)) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    }
+    addEventListener('pointerdown', down, true)
+  }
+  /** From the first start to the last end of the calls to these paths sent since the tap; NaN while one is missing. */
+  w.__dataSpan = (paths: string[]) => {
+    const calls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= w.__tapAt)
+    const mine = calls.filter((e) => paths.some((p) => new URL(e.name).pathname.startsWith('/api/front/' + p)))
+    if (!paths.every((p) => mine.some((e) => new URL(e.name).pathname.startsWith('/api/front/' + p)))) return NaN
+    return Math.max(...mine.map((e) => e.responseEnd)) - Math.min(...mine.map((e) => e.startTime))
+  }
+}
+
+interface MoveTimes {
+  [target: string]: number
+}
+
+/** Taps `tap` and waits for each target drawn; the times from the pointer event, in ms. */
+async function move(page: Page, tap: () => Promise<void>, targets: string[]): Promise<MoveTimes> {
+  await page.evaluate((t) => (window as any).__armMove(t), targets)
+  await tap()
+  await page.waitForFunction((t) => t.every((n: string) => (window as any).__moves?.[n] !== undefined), targets, { timeout: 30000 })
+  return page.evaluate(() => ({ ...(window as any).__moves }))
+}
+
+/** The time of the data calls a move made (first start to last end), once all of them are in. */
+async function dataSpan(page: Page, paths: string[]): Promise<number> {
+  const h = await page.waitForFunction((p) => {
+    const v = (window as any).__dataSpan(p)
+    return Number.isNaN(v) ? false : v
+  }, paths, { timeout: 30000 })
+  return (await h.jsonValue()) as number
+}
+
+const shownPage = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)')
+
+/** The first goods card of the home, tapped where it shows above the footer. */
+const tapFirstCard = (page: Page) => () => shownPage(page).locator('.wf__cell').first().tap({ position: { x: 40, y: 30 } })
+const tapFooter = (page: Page, name: string) => () => shownPage(page).locator('.page-footer__item', { hasText: name }).tap()
+
+/** A logged-in member on the phone, at the home drawn with its goods cards. */
+async function memberAtHome(browser: Browser, base: string, member: Record<string, string>): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext(PHONE)
+  await ctx.addInitScript(keep, member)
+  // tsx names inner functions with a helper of its own, which the page does not have
+  await ctx.addInitScript('self.__name = self.__name || ((f) => f)')
+  await ctx.addInitScript(moveProbe)
+  const page = await phonePage(ctx)
+  await page.goto(base + '/#/' + HOME_ROUTE)
+  await waitRoute(page, HOME_ROUTE)
+  await shownPage(page).locator('.wf__cell').first().waitFor({ timeout: 30000 })
+  return { ctx, page }
+}
+
+const MEMBER_WAITS = 2000
+/** A product whose details load the code without touching what the measured card shows. */
+const OTHER_PRODUCT = 30
+
+type MoveKind = 'first' | 'warm' | 'tabs'
+
+interface MoveRuns {
+  first: number[]
+  warm: number[]
+  back: number[]
+  cart: number[]
+  cartData: number[]
+  user: number[]
+  userName: number[]
+  userData: number[]
+  cate: number[]
+  cateData: number[]
+}
+
+async function moveRun(browser: Browser, base: string, member: Record<string, string>, kind: MoveKind, runs: MoveRuns): Promise<void> {
+  const { ctx, page } = await memberAtHome(browser, base, member)
+  try {
+    if (kind === 'warm') {
+      // the details' code comes with another product's details, opened and left
+      await page.evaluate((id) => (location.hash = '/pages/goods/goods_details/index?id=' + id), OTHER_PRODUCT)
+      await waitRoute(page, DETAILS_ROUTE)
+      await page.goBack()
+      await waitRoute(page, HOME_ROUTE)
+    }
+    await page.waitForTimeout(MEMBER_WAITS)
+    if (kind === 'tabs') {
+      const cart = await move(page, tapFooter(page, '购物车'), ['cart'])
+      runs.cart.push(cart.cart)
+      runs.cartData.push(await dataSpan(page, ['cart/list']))
+      const user = await move(page, tapFooter(page, '我的'), ['user', 'userName'])
+      runs.user.push(user.user)
+      runs.userName.push(user.userName)
+      runs.userData.push(await dataSpan(page, ['user/center', 'order/data']))
+      const cate = await move(page, tapFooter(page, '分类'), ['cate'])
+      runs.cate.push(cate.cate)
+      runs.cateData.push(await dataSpan(page, ['category/first', 'category/third/']))
+      return
+    }
+    const open = await move(page, tapFirstCard(page), ['details'])
+    runs[kind].push(open.details)
+    if (kind === 'first') {
+      const back = await move(page, () => shownPage(page).locator('.dnav__btn[aria-label="返回"]').tap(), ['home'])
+      runs.back.push(back.home)
+    }
+  } finally {
+    await ctx.close()
+  }
+}
+
+async function moves(browser: Browser, base: string): Promise<void> {
+  const member = await demoMember(base)
+  const runs: MoveRuns = { first: [], warm: [], back: [], cart: [], cartData: [], user: [], userName: [], userData: [], cate: [], cateData: [] }
+  const order: MoveKind[] = ['first', 'warm', 'tabs']
+  for (let i = 0; i < RUNS; i++)
+    // interleaved, each taking its turn first
+    for (let k = 0; k < order.length; k++) await moveRun(browser, base, member, order[(i + k) % order.length], runs)
+  const n = `median of ${RUNS}`
+  const first = median(runs.first)
+  const warm = median(runs.warm)
+  report(`first open of goods details from a home card, after ${MEMBER_WAITS / 1000} s on the home (${n})`, first, 'ms')
+  report(`the same open with its code loaded (${n})`, warm, 'ms')
+  ratio('first open / open with code loaded', first / warm, 1.2)
+  report(`back from goods details to the home (${n})`, median(runs.back), 'ms')
+  const tab = (name: string, ms: number[], data: number[]) => {
+    report(`tab to ${name} (${n})`, median(ms), 'ms')
+    report(`tab to ${name}: its data calls (${n})`, median(data), 'ms')
+    ratio(`tab to ${name} / its data calls`, median(ms) / median(data), 1.2)
+  }
+  tab('the cart', runs.cart, runs.cartData)
+  report(`tab to the user centre: the member's name drawn (${n})`, median(runs.userName), 'ms')
+  tab('the user centre', runs.user, runs.userData)
+  tab('the category tab', runs.cate, runs.cateData)
+}
+
+// ---- memory ----
+
+/** The JS heap in use after a full garbage collection, in MB. */
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return usedSize / 1024 / 1024
+}
+
+const STACKED = 30
+const CYCLES = 60
+/** Cycles run first: the engine compiles the code it runs most in the first few, which is no leak. */
+const WARM_CYCLES = 10
+
+async function memory(browser: Browser, base: string): Promise<void> {
+  const member = await demoMember(base)
+  const ctx = await browser.newContext(PHONE)
+  await ctx.addInitScript(keep, member)
+  const page = await ctx.newPage()
+  await page.goto(base + '/#/' + HOME_ROUTE)
+  await waitRoute(page, HOME_ROUTE)
+  await shownPage(page).locator('.wf__cell').first().waitFor({ timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  report('JS heap at the home', await heap(page), 'MB')
+  // open-and-back: a home card, then the details' back button
+  const cycles: number[] = []
+  for (let i = 0; i < WARM_CYCLES + CYCLES; i++) {
+    await tapFirstCard(page)()
+    await shownPage(page).locator('.goods-details__content:visible').waitFor()
+    await shownPage(page).locator('.dnav__btn[aria-label="返回"]').tap()
+    await waitRoute(page, HOME_ROUTE)
+    if (i >= WARM_CYCLES) cycles.push(await heap(page))
+  }
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+  const firstTen = mean(cycles.slice(0, 10))
+  const lastTen = mean(cycles.slice(-10))
+  report(`JS heap over ${CYCLES} open-and-back cycles (after ${WARM_CYCLES} to warm up): first ten (mean)`, firstTen, 'MB')
+  report(`JS heap over ${CYCLES} open-and-back cycles (after ${WARM_CYCLES} to warm up): last ten (mean)`, lastTen, 'MB')
+  ratio('JS heap: last ten cycles / first ten', lastTen / firstTen, 1.1)
+  // pages stacked on top of each other, each a product of its own
+  for (let id = 1; id <= STACKED; id++) {
+    await page.evaluate((i) => (location.hash = '/pages/goods/goods_details/index?id=' + i + '&stack=1'), id)
+    await page.waitForFunction((i) => location.hash.includes('id=' + i + '&') && !!document.querySelector('.kit-page:not(.kit-page--hidden) .goods-details__content:not([style*="display: none"])'), id)
+  }
+  report(`JS heap with ${STACKED} pages stacked`, await heap(page), 'MB')
+  await ctx.close()
+}
+
 async function cart(): Promise<void> {
   const file = path.join(ROOT, 'tests/bench/cart.bench.ts')
   if (!fs.existsSync(file)) return void rows.push(['cart of 200 lines: re-total', 'not measured', '16 ms', ''])
@@ -325,6 +585,8 @@ async function main(): Promise<void> {
     await subPackages(browser, base)
     await paints(browser, base)
     await pageOpen(browser, base)
+    await moves(browser, base)
+    await memory(browser, base)
     await cart()
   } finally {
     await browser.close()

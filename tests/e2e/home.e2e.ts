@@ -185,13 +185,16 @@ describe('home tab', () => {
     await expect.poll(() => e.page.evaluate(() => location.hash)).toBe('#/pages/goods/goods_details/index?id=' + first)
   })
 
-  it('loads no chunk of a sub-package', async () => {
-    const chunks: string[] = []
-    e.page.on('request', (r) => {
-      if (/\.js(\?|$)/.test(r.url())) chunks.push(new URL(r.url()).pathname)
-    })
+  it('loads no chunk of a sub-package before the kit fetches code ahead', async () => {
     await openHome()
     await e.page.waitForTimeout(1500)
+    const chunks = await e.page.evaluate(() => {
+      const ahead = performance.getEntriesByName('kit-ahead')[0]?.startTime ?? Infinity
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.js(\?|$)/.test(r.name) && r.startTime < ahead)
+        .map((r) => new URL(r.name).pathname)
+    })
     expect(chunks.length).toBeGreaterThan(0)
     expect(chunks.filter((c) => /pkg-/.test(c))).toEqual([])
   })
