@@ -55,7 +55,7 @@ export default defineConfig(
     rules: {
       // TypeScript checks names; the rule knows no browser or Node globals in .vue and .mjs files
       'no-undef': 'off',
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { args: 'all', argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // page files are named after their registered paths (index.vue)
       'vue/multi-word-component-names': 'off',

@@ -63,7 +63,7 @@ else {
   failed += 1
   ok = false
 }
-// Errors fail the step and are listed; warnings (`any` left in the code) are only counted.
+// Errors fail the step and are listed; warnings are only counted.
 async function lint() {
   console.log('\n=== lint ===')
   const { ESLint } = await import('eslint')

@@ -24,7 +24,7 @@ async function sent(run: () => Promise<unknown>[]): Promise<unknown[]> {
   return http.mock.calls.map((c) => c[0])
 }
 
-const paths = (page: string, query: Record<string, string> = {}) => firstCalls[page].requests(query).map((r) => new URL(r.url).pathname.replace('/api/front/', '') + (r.data && Object.keys(r.data).length ? '?' + new URLSearchParams(r.data).toString() : ''))
+const paths = (page: string, query: Record<string, string> = {}) => firstCalls[page].requests(query).map((r) => new URL(r.url).pathname.replace('/api/front/', '') + (r.data && Object.keys(r.data).length ? '?' + new URLSearchParams(r.data as Record<string, string>).toString() : ''))
 
 beforeEach(() => {
   store.commit('LOGOUT')

@@ -43,6 +43,18 @@ export interface UserRecord {
 }
 
 /** The user centre's record: the member's record (no recharge switch), the member level, the service menu and banners. */
+/** An entry of the user centre's service menu. */
+export interface CenterMenuEntry {
+  url: string
+  pic: string
+  name: string
+}
+/** A banner of the user centre. */
+export interface CenterBannerEntry {
+  pic: string
+  url: string
+}
+
 export interface UserCenterRecord extends Omit<UserRecord, 'rechargeSwitch'> {
   /** the balance as a decimal text */
   nowMoney: string
@@ -50,8 +62,8 @@ export interface UserCenterRecord extends Omit<UserRecord, 'rechargeSwitch'> {
   vipIcon: string
   vipName: string
   isPromoter: boolean
-  centerMenu: Array<{ name: string; pic: string; url: string }>
-  centerBanner: Array<{ pic: string; url: string }>
+  centerMenu: CenterMenuEntry[]
+  centerBanner: CenterBannerEntry[]
 }
 
 export interface LoginReply extends Pick<UserRecord, 'id' | 'inviteCode'> {

@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { kit } from '@/kit'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
-import { UPLOAD_IMAGE_PATH } from '@/api/user'
+import { UPLOAD_IMAGE_PATH, type UploadedImage } from '@/api/user'
+import type { Envelope } from '@/utils/request'
 import store from '@/store'
 import { mobile } from '@/utils/util'
 import { Tips } from '@/utils/tips'
@@ -91,7 +92,7 @@ export function useSettledPictures() {
     const token: string = store.state.app.token
     if (token) header[TOKENNAME] = token
     try {
-      const res = await kit.uploadFile({
+      const res = await kit.uploadFile<Partial<Envelope<UploadedImage | null>> | null>({
         url: HTTP_REQUEST_URL + '/api/front/' + UPLOAD_IMAGE_PATH,
         file,
         name: 'multipart',

@@ -1,20 +1,12 @@
 // The user-centre tab: the member's record, order counts, banners, service menu and support picture.
 import { computed, reactive, ref } from 'vue'
 import { useAppStore } from '@/store'
-import { copyrightImageApi, userCenterInfo } from '@/api/user'
+import { copyrightImageApi, userCenterInfo, type CenterBannerEntry, type CenterMenuEntry, type UserCenterRecord } from '@/api/user'
 import { orderNum, type OrderCounts } from '@/api/order'
 import { isCommonAndroid } from '@/config/app'
 import { Tips } from '@/utils/tips'
 
-export interface CenterMenuEntry {
-  url: string
-  pic: string
-  name: string
-}
-export interface CenterBannerEntry {
-  pic: string
-  url: string
-}
+export type { CenterBannerEntry, CenterMenuEntry }
 
 export interface OrderMenuEntry {
   title: string
@@ -67,8 +59,8 @@ export function useUserCenter() {
   const store = useAppStore()
   const showSkeleton = ref(true)
   /** What the device keeps of the member logged in: drawn before the page's own reply comes. */
-  const stored = (): Record<string, unknown> => (store.getters.isLogin ? { ...store.getters.userInfo } : {})
-  const userInfo = ref<Record<string, any>>(stored())
+  const stored = (): Partial<UserCenterRecord> => (store.getters.isLogin ? { ...store.getters.userInfo } : {})
+  const userInfo = ref<Partial<UserCenterRecord>>(stored())
   /** The login whose member the page shows. */
   let shownLogin: string = store.getters.token
   const centerMenu = ref<CenterMenuEntry[] | null>(null)

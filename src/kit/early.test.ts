@@ -30,7 +30,7 @@ describe('requests the document started', () => {
     const opts: HttpRequestOptions = { url: URL_, header: { 'Content-Type': 'application/json', 'authori-zation': 't1' } }
     expect(await httpRequest(opts)).toEqual({ statusCode: 200, data: { code: 200, data: 'early' } })
     expect(f).not.toHaveBeenCalled()
-    expect((await httpRequest(opts)).data.data).toBe('own')
+    expect((await httpRequest<{ data: string }>(opts)).data.data).toBe('own')
     expect(f).toHaveBeenCalledTimes(1)
   })
 
@@ -43,7 +43,7 @@ describe('requests the document started', () => {
   ])('a request with %s is not answered by it', async (_name, opts) => {
     const f = serverFetch()
     w.kitEarlyRequests = [early()]
-    expect((await httpRequest(opts)).data.data).toBe('own')
+    expect((await httpRequest<{ data: string }>(opts)).data.data).toBe('own')
     expect(f).toHaveBeenCalledTimes(1)
     expect(w.kitEarlyRequests).toHaveLength(1)
   })
@@ -62,7 +62,7 @@ describe('requests the document started', () => {
   ])('a document request that %s is asked again', async (_name, reply) => {
     const f = serverFetch()
     w.kitEarlyRequests = [early(reply())]
-    expect((await httpRequest({ url: URL_, header: HEADERS, timeout: 30 })).data.data).toBe('own')
+    expect((await httpRequest<{ data: string }>({ url: URL_, header: HEADERS, timeout: 30 })).data.data).toBe('own')
     expect(f).toHaveBeenCalledTimes(1)
     expect(f.mock.calls[0][0]).toBe(URL_)
   })

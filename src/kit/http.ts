@@ -7,17 +7,17 @@ export interface HttpRequestOptions {
   url: string
   method?: HttpMethod
   header?: Record<string, string>
-  data?: Record<string, any>
+  data?: object
   timeout?: number
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
 }
 
 /** Query fields; a list goes out as repeated keys (`id=1&id=2`). */
-export function encodeQuery(data: Record<string, any>): string {
+export function encodeQuery(data: object): string {
   const parts: string[] = []
   const add = (k: string, v: unknown) => parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null || v === undefined ? '' : String(v)))
   for (const [k, v] of Object.entries(data)) {
@@ -59,7 +59,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function readBody(res: Response): Promise<any> {
+async function readBody(res: Response): Promise<unknown> {
   return parseBody(await res.text())
 }
 
@@ -80,7 +80,7 @@ function outgoing(opts: HttpRequestOptions): { method: HttpMethod; url: string; 
   return { method, url, header, body }
 }
 
-export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+export async function httpRequest<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
   const { method, url, header, body } = outgoing(opts)
   const early = method === 'GET' ? takeEarly(method, url, header) : undefined
   if (early) {
@@ -90,7 +90,7 @@ export async function httpRequest<T = any>(opts: HttpRequestOptions): Promise<Ht
   }
   const t = withTimeout(opts.timeout ?? 60000)
   try {
-    return await counted(url, { method, headers: header, body, signal: t.signal }, async (res) => ({ statusCode: res.status, data: await readBody(res) }))
+    return await counted(url, { method, headers: header, body, signal: t.signal }, async (res) => ({ statusCode: res.status, data: (await readBody(res)) as T }))
   } finally {
     t.done()
   }
@@ -122,7 +122,7 @@ export interface UploadOptions {
   timeout?: number
 }
 
-export async function uploadFile<T = any>(opts: UploadOptions): Promise<HttpResponse<T>> {
+export async function uploadFile<T = unknown>(opts: UploadOptions): Promise<HttpResponse<T>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData || {})) form.append(k, String(v))
   form.append(opts.name, opts.file, opts.fileName || (opts.file as File).name || 'image.png')
@@ -130,7 +130,7 @@ export async function uploadFile<T = any>(opts: UploadOptions): Promise<HttpResp
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
   const t = withTimeout(opts.timeout ?? 60000)
   try {
-    return await counted(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal }, async (res) => ({ statusCode: res.status, data: await readBody(res) }))
+    return await counted(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal }, async (res) => ({ statusCode: res.status, data: (await readBody(res)) as T }))
   } finally {
     t.done()
   }

@@ -116,7 +116,7 @@ function createInstance(r: Resolved, component: Component, channel: EventChannel
     channel,
     hooks,
     el: null,
-    fire(hook: Hook, arg?: any) {
+    fire(hook: Hook, arg?: unknown) {
       if (hook === 'show') {
         try {
           if (!missing) showGuard?.(r.path, !shown)
@@ -251,7 +251,7 @@ export interface NavigateOptions {
   url: string
   animationType?: string
   animationDuration?: number
-  events?: Record<string, (...args: any[]) => void>
+  events?: Record<string, (...args: never[]) => void>
 }
 
 /** Pages being opened whose code is still loading, by address: a second tap on the same link joins the first. */

@@ -19,7 +19,7 @@ export function detectPlatform(ua: string): 'android' | 'ios' {
 }
 
 function platform(): 'android' | 'ios' {
-  const forced = (globalThis as any).__KIT_PLATFORM__
+  const forced = (globalThis as { __KIT_PLATFORM__?: unknown }).__KIT_PLATFORM__
   if (forced === 'ios' || forced === 'android') return forced
   return detectPlatform(typeof navigator !== 'undefined' ? navigator.userAgent : '')
 }
@@ -46,7 +46,7 @@ function sizeOfWindow(): { w: number; h: number } {
 
 export function getSystemInfoSync(): SystemInfo {
   const { w, h } = sizeOfWindow()
-  const statusBarHeight = Number((globalThis as any).__KIT_STATUS_BAR__) || 0
+  const statusBarHeight = Number((globalThis as { __KIT_STATUS_BAR__?: unknown }).__KIT_STATUS_BAR__) || 0
   return {
     platform: platform(),
     windowWidth: w,

@@ -13,7 +13,7 @@ export interface RequestOptions {
   token?: string
 }
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   message: string
   data: T
@@ -63,7 +63,7 @@ export function requestsOf(run: () => unknown): HttpRequestOptions[] {
   return list
 }
 
-function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | null, options?: RequestOptions | null, form?: unknown): Promise<Envelope<T>> {
+function send<T>(method: HttpMethod, path: string, data?: object | null, options?: RequestOptions | null, form?: unknown): Promise<Envelope<T>> {
   const opts = options || {}
   const noAuth = !!opts.noAuth
   const noVerify = !!opts.noVerify
@@ -86,11 +86,12 @@ function send<T>(method: HttpMethod, path: string, data?: Record<string, any> | 
   )
 }
 
-function handleReply<T>(body: any, noVerify: boolean): Promise<Envelope<T>> {
-  if (noVerify) return Promise.resolve(body)
-  const code = body && typeof body === 'object' ? Number(body.code) : NaN
-  const message: string = body && typeof body === 'object' && typeof body.message === 'string' ? body.message : ''
-  if (code === 200) return Promise.resolve(body)
+function handleReply<T>(body: unknown, noVerify: boolean): Promise<Envelope<T>> {
+  if (noVerify) return Promise.resolve(body as Envelope<T>)
+  const rec = body && typeof body === 'object' ? (body as { code?: unknown; message?: unknown }) : null
+  const code = rec ? Number(rec.code) : NaN
+  const message = rec && typeof rec.message === 'string' ? rec.message : ''
+  if (code === 200) return Promise.resolve(body as Envelope<T>)
   if (LOGOUT_CODES.includes(code)) {
     console.log(code, '发出退出登录')
     session.logout()
@@ -105,7 +106,7 @@ function handleReply<T>(body: any, noVerify: boolean): Promise<Envelope<T>> {
 }
 
 /** The full address of a server path under the API host, with its query fields. */
-export function apiAddress(path: string, data?: Record<string, any> | null): string {
+export function apiAddress(path: string, data?: object | null): string {
   const q = encodeQuery(data || {})
   return HTTP_REQUEST_URL + '/api/front/' + path + (q ? '?' + q : '')
 }
@@ -122,7 +123,7 @@ export interface DownloadedFile {
  * A file from the server, fetched like a GET call: always with the login token in the header (none held: the
  * login page, failing with `{ msg: '未登录' }`), and a refusal fails as any call's reply does (401 logs out).
  */
-export async function download(path: string, data?: Record<string, any> | null): Promise<DownloadedFile> {
+export async function download(path: string, data?: object | null): Promise<DownloadedFile> {
   const token = session.token()
   if (!token) {
     toLogin()
@@ -147,7 +148,7 @@ export async function download(path: string, data?: Record<string, any> | null):
   return Promise.reject('系统错误')
 }
 
-type Fn = <T = any>(path: string, data?: Record<string, any> | null, options?: RequestOptions | null, form?: unknown) => Promise<Envelope<T>>
+type Fn = <T = unknown>(path: string, data?: object | null, options?: RequestOptions | null, form?: unknown) => Promise<Envelope<T>>
 
 const make = (method: HttpMethod): Fn => (path, data, options, form) => send(method, path, data, options, form)
 

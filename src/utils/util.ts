@@ -226,7 +226,7 @@ export function uploadImageOne(opts: UploadRecord, done: (res: Envelope<Uploaded
       const token: string = store.state.app.token
       if (token) header[TOKENNAME] = token
       try {
-        const res = await kit.uploadFile({
+        const res = await kit.uploadFile<Envelope<UploadedImage> | null>({
           url: HTTP_REQUEST_URL + '/api/front/' + String(opts.url || '').replace(/^\/+/, ''),
           file,
           name: opts.name || 'file',
