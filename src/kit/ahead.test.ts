@@ -6,7 +6,7 @@ import * as router from './router'
 import { onLoad, onShow } from './lifecycle'
 import { setRegistry, type FirstRequests, type KitRegistry, type PageLoader } from './registry'
 import { httpRequest, type HttpRequestOptions } from './http'
-import { VISIT_KEEP_MS, __resetAhead } from './ahead'
+import { PRESS_KEEP_MS, VISIT_KEEP_MS, __resetAhead } from './ahead'
 import type { EarlyRequest } from './early'
 
 enableAutoUnmount(afterEach)
@@ -179,6 +179,42 @@ describe('first requests at the tap', () => {
     await router.switchTab({ url: '/pages/index/index' })
     await flush()
     expect(f.mock.calls.map((c) => String(c[0]).replace(API, ''))).toEqual(['cart/list?isValid=true', 'cart/list?isValid=true'])
+  })
+})
+
+describe('first requests at the press', () => {
+  const sent = (f: ReturnType<typeof server>) => f.mock.calls.map((c) => String(c[0]).replace(API, ''))
+
+  it('go out while the finger is down; the tap that follows takes them and sends nothing again', async () => {
+    const f = server()
+    mount(PageHost)
+    router.__setPageLoader(() => () => Promise.resolve({ default: page('show', () => listCall) }))
+    router.pressLink('/' + CART)
+    expect(sent(f)).toEqual(['cart/list?isValid=true'])
+    await router.switchTab({ url: '/' + CART })
+    await flush()
+    expect(sent(f)).toEqual(['cart/list?isValid=true'])
+    expect(replies).toEqual(['cart/list?isValid=true#1'])
+  })
+
+  it('a press on the page on top starts nothing; a press that leads nowhere is not taken by a later open', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    const f = server()
+    mount(PageHost)
+    const silent = defineComponent({ render: () => h('div') })
+    router.__setPageLoader((p) => () => Promise.resolve({ default: p === CART ? page('show', () => listCall) : silent }))
+    await router.switchTab({ url: '/' + CART })
+    await vi.advanceTimersByTimeAsync(10)
+    router.pressLink('/' + CART)
+    expect(sent(f)).toEqual(['cart/list?isValid=true'])
+    await router.switchTab({ url: '/pages/index/index' })
+    router.pressLink('/' + CART)
+    vi.advanceTimersByTime(PRESS_KEEP_MS + 1)
+    await router.switchTab({ url: '/' + CART })
+    await vi.advanceTimersByTimeAsync(10)
+    // the late tap asks afresh: the press's reply is forgotten, never handed to it
+    expect(sent(f)).toEqual(['cart/list?isValid=true', 'cart/list?isValid=true', 'cart/list?isValid=true'])
+    expect(replies).toEqual(['cart/list?isValid=true#1', 'cart/list?isValid=true#3'])
   })
 })
 

@@ -49,6 +49,11 @@ function loadTable(): Promise<void> {
  * one leaves once its page has shown.
  */
 export function beginVisit(path: string, query: Record<string, string>, fresh: boolean): Visit {
+  const key = visitKey(path, query)
+  const held = pressed
+  pressed = undefined
+  // the open a press led to takes the visit the press began
+  if (held && held.key === key && performance.now() - held.at < PRESS_KEEP_MS) return held.visit
   dropVisits()
   const id = ++visits
   let made = false
@@ -87,6 +92,23 @@ export function beginVisit(path: string, query: Record<string, string>, fresh: b
     },
     end,
   }
+}
+
+/** How long a visit begun at a press waits for the open it leads to. */
+export const PRESS_KEEP_MS = 1000
+
+const visitKey = (path: string, query: Record<string, string>) => path + '?' + JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+
+let pressed: { key: string; at: number; visit: Visit } | undefined
+
+/**
+ * A press on a link to the page at `path` (the pointer is down; the tap ends when it comes up): its visit
+ * begins now, so that its first requests are on their way while the finger is still down. The open the tap leads
+ * to takes this visit; a press that leads nowhere leaves replies that the next visit, or the time limit, forgets.
+ */
+export function pressVisit(path: string, query: Record<string, string>, fresh: boolean): void {
+  const visit = beginVisit(path, query, fresh)
+  pressed = { key: visitKey(path, query), at: performance.now(), visit }
 }
 
 // ---- code ahead ----
@@ -199,6 +221,7 @@ export function installAhead(top: () => TopPage | undefined): void {
 
 /** Tests start from a kit that has fetched nothing ahead. */
 export function __resetAhead(): void {
+  pressed = undefined
   table = undefined
   tableLoad = undefined
   phase = 'waiting'

@@ -53,6 +53,7 @@ export const kit = {
   switchTab: router.switchTab,
   navigateBack: router.navigateBack,
   preloadPage: router.preloadPage,
+  pressLink: router.pressLink,
   getCurrentPages: router.getCurrentPages,
   isRegistered: (url: string) => !!findRoute(url),
   // event bus

@@ -5,7 +5,7 @@ import { newHooks, type Hook, type PageContext } from './lifecycle'
 import { isPagePath, parseQuery, splitUrl } from './query'
 import { findRoute, pageTexts, registry, type PageLoader, type PageStyle } from './registry'
 import { showToast } from './feedback'
-import { beginVisit, type Visit } from './ahead'
+import { beginVisit, pressVisit, type Visit } from './ahead'
 import MissingPage from './components/MissingPage.vue'
 
 export class KitNavError extends Error {
@@ -435,6 +435,20 @@ export async function navigateBack(opts: { delta?: number } = {}): Promise<void>
     ignorePops++
     history.go(-g)
   } else mirror('replace')
+}
+
+/**
+ * A press on a link that opens `url` (a tab, or a page on top) while the finger is still down: the visit of that
+ * page begins, so that its first requests and its code are on their way before the tap ends. Nothing when the
+ * link names the page on top, which a tap does not open again.
+ */
+export function pressLink(url: string): void {
+  if (!isPagePath(url)) return
+  const r = splitPageUrl(url)
+  const style = findRoute(r.path)
+  if (!style || topPage()?.fullPath === r.fullPath) return
+  pressVisit(r.path, r.query, !(style.tab && state.tabs.some((t) => t.route === r.path)))
+  if (findLoader(r.path)) void loadComponent(r.path).catch(() => undefined)
 }
 
 /**
