@@ -1,15 +1,14 @@
 // What comes before a tap: the code of the pages reached from the home, and a page's first calls at the tap.
 import { describe, it, expect } from 'vitest'
 import type { Route } from 'playwright-core'
-import { useE2E } from './harness'
+import { useE2E, visible } from './harness'
 import { recordCalls } from './calls'
 
 const e = useE2E({ channel: 3 })
 
 const HOME = 'pages/index/index'
 const DETAILS = 'pages/goods/goods_details/index'
-const visible = (route: string) => `.kit-page:not(.kit-page--hidden)[data-route="${route}"]`
-const top = () => e.page.locator('.kit-page:not(.kit-page--hidden)')
+const top = () => e.page.locator(visible())
 const firstCard = () => top().locator('.wf__cell').first()
 
 async function openHome(): Promise<void> {
@@ -108,6 +107,20 @@ describe('data with the code', () => {
     await e.page.waitForTimeout(300)
     expect(lists.map((l) => l.valid).sort()).toEqual(['false', 'true'])
     expect(lists.every((l) => l.token === token)).toBe(true)
+  })
+
+  it('a press on the cart entry sends its lists while the finger is down; the tap that follows sends none again', async () => {
+    await e.loginAs('13800000001')
+    await openHome()
+    const lists = recordCalls(e.page, 'cart/list', (c) => c.url.searchParams.get('isValid'))
+    const entry = top().locator('.page-footer__item', { hasText: '购物车' })
+    await entry.dispatchEvent('pointerdown')
+    await expect.poll(() => lists.length).toBe(2)
+    expect(await e.page.locator(visible('pages/order_addcart/order_addcart')).count()).toBe(0)
+    await entry.click()
+    await top().locator('.cart-item').first().waitFor()
+    await e.page.waitForTimeout(300)
+    expect(lists.sort()).toEqual(['false', 'true'])
   })
 
   it('the user centre draws the stored record at once and fills in as its replies come', async () => {
