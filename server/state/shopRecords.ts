@@ -1,4 +1,5 @@
 // Shop records of the demo server and pure helpers on them. Money is kept in cents and sent as decimal texts.
+import type { OrderDetail } from '../../src/api/order'
 
 // ---------- money ----------
 
@@ -168,29 +169,9 @@ export interface MerchantOrder {
   orderInfoList: OrderItem[]
 }
 
-export interface ShopOrder {
-  id: number
-  orderNo: string
+/** A stored shop order: what order details read, and whose it is, where it goes and whether it was deleted. */
+export interface ShopOrder extends Omit<OrderDetail, 'merchantOrderList'> {
   uid: number
-  type: number
-  status: number
-  paid: boolean
-  payType: string
-  payTime: string
-  payPrice: string
-  totalNum: number
-  createTime: string
-  refundStatus: number
-  refundReasonTime: string | null
-  deliveryType: string
-  deliveryName: string
-  deliveryId: string
-  proTotalPrice: string
-  payPostage: string
-  couponPrice: string
-  integralPrice: string
-  combinationId: number
-  pinkId: number
   addressId: number
   isDel: boolean
   merchantOrderList: MerchantOrder[]
