@@ -27,8 +27,8 @@ function vitest(name, args) {
     r = JSON.parse(fs.readFileSync(out, 'utf8'))
     passed += r.numPassedTests || 0
     failed += r.numFailedTests || 0
-    // a file that failed to load counts as one failure
-    for (const f of r.testResults || []) if (f.status === 'failed' && !(f.assertionResults || []).length) failed += 1
+    // a file that failed outside its tests (it did not load, or its set-up failed) counts as one failure
+    for (const f of r.testResults || []) if (f.status === 'failed' && !(f.assertionResults || []).some((a) => a.status === 'failed')) failed += 1
     counted = true
   }
   if (!good && !counted) failed += 1
@@ -40,6 +40,12 @@ function vitest(name, args) {
 function engines(report) {
   const runs = new Map(['chromium', 'webkit', 'firefox'].map((n) => [n, null]))
   for (const f of report?.testResults || []) {
+    // an engine that could not start fails its file before any step
+    const file = /journey[\\/](\w+)\.e2e\.ts$/.exec(f.name || '')
+    if (file && runs.has(file[1]) && f.status === 'failed' && !(f.assertionResults || []).some((a) => a.status === 'failed')) {
+      runs.set(file[1], { passed: 0, failed: 0, skipped: 0, why: '', broken: String(f.message || '').split('\n').find((l) => l.trim()) || 'its set-up failed before the first step' })
+      continue
+    }
     for (const t of f.assertionResults || []) {
       const m = /^main journey in (\S+)$/.exec(t.ancestorTitles?.[0] || '')
       if (!m) continue
@@ -49,9 +55,10 @@ function engines(report) {
       runs.set(m[1], e)
     }
   }
-  const ran = [...runs].filter(([, e]) => e && !e.why).map(([n]) => n)
+  const ran = [...runs].filter(([, e]) => e && !e.why && !e.broken).map(([n]) => n)
   const lines = [...runs].map(([n, e]) => {
     if (!e) return `  ${n}: no result`
+    if (e.broken) return `  ${n}: failed to start (counted as a failure): ${e.broken}`
     if (e.why) return `  ${n}: not run: ${e.why}` + (e.failed ? ' (counted as a failure)' : '')
     return `  ${n}: ${e.passed} passed, ${e.failed} failed` + (e.skipped ? `, ${e.skipped} skipped after a failed step` : '')
   })

@@ -38,3 +38,18 @@ export function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
     }),
   ])
 }
+
+/** Resolves once something accepts connections on the port, or fails after `ms`. */
+export async function listening(port: number, ms: number, what: string): Promise<void> {
+  const end = Date.now() + ms
+  for (;;) {
+    const up = await new Promise<boolean>((resolve) => {
+      const c = net.connect(port, '127.0.0.1')
+      c.once('connect', () => (c.destroy(), resolve(true)))
+      c.once('error', () => resolve(false))
+    })
+    if (up) return
+    if (Date.now() > end) throw new Error(`${what}: nothing listens on port ${port} after ${ms / 1000} s`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}

@@ -8,7 +8,7 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Client } from 'webdriver'
 import type { Engine } from './driver'
-import { firstFile, freePort, which, within } from './machine'
+import { firstFile, freePort, listening, which, within } from './machine'
 
 const MINIBROWSER = ['x86_64-linux-gnu', 'aarch64-linux-gnu']
   .flatMap((arch) => ['4.1', '4.0', '6.0'].map((v) => `/usr/lib/${arch}/webkit2gtk-${v}/MiniBrowser`))
@@ -96,6 +96,8 @@ export const webkitEngine: Engine = {
     process.once('exit', stop)
     let client: Client
     try {
+      // a loaded machine may take a while to start the driver
+      await listening(port, 30000, 'WebKitWebDriver')
       // a browser that cannot start leaves the new session unanswered
       client = await within(
         (async () => {
@@ -113,7 +115,7 @@ export const webkitEngine: Engine = {
               })
             } catch (e) {
               // the driver may not listen yet
-              if (i > 50 || !/ECONNREFUSED|fetch failed/i.test(String(e))) throw e
+              if (i > 50 || !/ECONNREFUSED|fetch failed|Unable to connect/i.test(String(e))) throw e
               await new Promise((r) => setTimeout(r, 100))
             }
           }
