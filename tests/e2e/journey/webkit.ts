@@ -87,17 +87,34 @@ export const webkitEngine: Engine = {
     process.env.WDIO_LOG_LEVEL ??= 'warn'
     const { default: WebDriver } = await import('webdriver')
     const x = await startXvfb(t.xvfb!)
-    const port = await freePort()
-    const drv = spawn(t.driver!, ['--port=' + port], { env: { ...process.env, DISPLAY: x.display }, stdio: 'ignore' })
+    // the port is free when picked, but another process may take it before the driver binds it: then the
+    // driver ends at once, and another port is tried
+    let port = 0
+    let drv: ChildProcess | undefined
+    for (let attempt = 0; !drv; attempt++) {
+      port = await freePort()
+      const p = spawn(t.driver!, ['--port=' + port], { env: { ...process.env, DISPLAY: x.display }, stdio: 'ignore' })
+      const ended = new Promise<'ended'>((r) => p.once('exit', () => r('ended')))
+      const up = await Promise.race([listening(port, 30000, 'WebKitWebDriver').then(() => 'up' as const), ended]).catch((e) => {
+        p.kill()
+        x.proc.kill()
+        throw e
+      })
+      // what listens may be the other process: a driver that lost the port has ended by now
+      if (up === 'up') await new Promise((r) => setTimeout(r, 200))
+      if (up === 'up' && p.exitCode === null) drv = p
+      else if (attempt >= 2) {
+        x.proc.kill()
+        throw new Error('WebKitWebDriver ended at start, three times')
+      }
+    }
     const stop = () => {
-      drv.kill()
+      drv!.kill()
       x.proc.kill()
     }
     process.once('exit', stop)
     let client: Client
     try {
-      // a loaded machine may take a while to start the driver
-      await listening(port, 30000, 'WebKitWebDriver')
       // a browser that cannot start leaves the new session unanswered
       client = await within(
         (async () => {
