@@ -392,6 +392,27 @@ describe('pop-ups by keyboard', () => {
     await popupsByKeyboard([{ name: 'area picker', opener: () => field, popup: () => top().getByRole('dialog', { name: '所在地区' }) }])
   })
 
+  it('a field tapped before the focus piece has come keeps the focus and what is typed into it', async () => {
+    await e.loginAs('13800000001')
+    // the focus piece comes with the first pop-up: held back here until the member has typed
+    const held: Array<() => void> = []
+    await e.page.route('**/focus-trap.esm-*.js', (r) => void held.push(() => void r.continue()))
+    await e.open('/pages/merchant/lifePay/electricityUser/list', { waitFor: visible('pages/merchant/lifePay/electricityUser/list') })
+    await top().getByText('添加户号信息(最多10个)').click()
+    const box = top().locator('.confirm-dialog')
+    const id = box.locator('.account-fields__row', { hasText: '证件号' }).locator('input')
+    await id.click()
+    await id.pressSequentially('4403')
+    await expect.poll(() => held.length).toBe(1)
+    held.splice(0).forEach((go) => go())
+    await e.page.waitForResponse(/focus-trap\.esm-/)
+    await e.page.waitForTimeout(300)
+    await id.pressSequentially('05')
+    expect(await id.inputValue()).toBe('440305')
+    expect(await box.getByPlaceholder('请输入用电户号').inputValue()).toBe('')
+    expect(await id.evaluate((el) => el === document.activeElement)).toBe(true)
+  })
+
   it('shop detail: the qualification pictures, and the preview of one over them', async () => {
     await e.open('/pages/merchant/detail/index?id=10', { waitFor: visible('pages/merchant/detail/index') })
     const row = top().getByRole('button', { name: /店铺资质/ })
