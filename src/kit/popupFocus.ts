@@ -67,10 +67,10 @@ export function holdFocus(target: PopupTarget, opener: HTMLElement | null = focu
     entry.taken = boxes(target)
     trap = createFocusTrap(entry.taken, {
       // the pop-up's first control (not the opener, even where it is one of the parts); a control of the
-      // pop-up that has the focus already (the member tapped a field before the trap was ready) keeps it
+      // pop-up's own box that has the focus already (a field tapped before the trap was ready) keeps it
       initialFocus: () => {
         const now = document.activeElement
-        return now instanceof HTMLElement && now !== panel && entry.taken.some((b) => b.contains(now)) ? now : tabbable(panel)[0] || panel
+        return now instanceof HTMLElement && now !== panel && panel.contains(now) ? now : tabbable(panel)[0] || panel
       },
       fallbackFocus: panel,
       // a tap on the mask or the page behind goes through: the mask closes, the pop-up decides
