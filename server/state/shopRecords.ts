@@ -1,5 +1,5 @@
 // Shop records of the demo server and pure helpers on them. Money is kept in cents and sent as decimal texts.
-import type { OrderDetail } from '../../src/api/order'
+import type { OrderDetail, OrderItem as AppOrderItem } from '../../src/api/order'
 
 // ---------- money ----------
 
@@ -131,23 +131,10 @@ export interface PreOrder {
   orderNo: string
 }
 
-export interface OrderItem {
-  id: number
-  productId: number
-  attrValueId: number
-  productName: string
-  image: string
-  sku: string
-  price: string
-  vipPrice: string
-  payNum: number
-  cartNum: number
-  payPrice: string
-  applyRefundNum: number
-  refundNum: number
+/** A stored order line: the app's order line, its asset lines as the server keeps them. */
+export interface OrderItem extends Omit<AppOrderItem, 'productAssetsVos' | 'presentAssetsVos'> {
   productAssetsVos: AssetLine[]
   presentAssetsVos: PresentLine[]
-  isReply: boolean
 }
 
 export interface MerchantOrder {
